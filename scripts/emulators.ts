@@ -1,0 +1,189 @@
+// Starts, checks and stops the local Firebase emulators (Firestore from the Cloud SDK jar, Auth from
+// firebase-tools). Emulators already answering on their ports are reused and left running.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import { createConnection } from 'node:net';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-velunda-study';
+export const host = '127.0.0.1';
+export const ports = {
+  firestore: Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8085),
+  firestoreWs: Number(process.env.FIRESTORE_EMULATOR_WS_PORT ?? 8086),
+  auth: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
+};
+export const firestoreUrl = `http://${host}:${ports.firestore}`;
+export const authUrl = `http://${host}:${ports.auth}`;
+
+const root = resolve(import.meta.dirname, '..');
+const logDir = join(root, '.emulators');
+
+export class SetupError extends Error {}
+
+export interface Running {
+  started: ChildProcess[];
+  stop(): Promise<void>;
+}
+
+function javaVersion(java: string): number | undefined {
+  const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (result.error) return undefined;
+  return parseJavaMajor(`${result.stdout}${result.stderr}`);
+}
+
+function parseJavaMajor(text: string): number | undefined {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(text);
+  if (!match) return undefined;
+  const major = Number(match[1]);
+  return major === 1 ? Number(match[2]) : major;
+}
+
+export function findJava(): string {
+  const candidates = [process.env.JAVA_HOME && join(process.env.JAVA_HOME, 'bin', 'java'), 'java'].filter(Boolean) as string[];
+  for (const java of candidates) {
+    const version = javaVersion(java);
+    if (version !== undefined && version >= 17) return java;
+  }
+  throw new SetupError(
+    'Java 17 or newer is needed for the Firestore emulator and was not found. ' +
+      'Install it (Debian: apt-get install -y openjdk-17-jre-headless) or set JAVA_HOME.',
+  );
+}
+
+export function findFirestoreJar(): string {
+  const jarName = 'cloud-firestore-emulator.jar';
+  const sdkRoots = [
+    '/usr/lib/google-cloud-sdk',
+    '/usr/share/google-cloud-sdk',
+    '/opt/google-cloud-sdk',
+    '/snap/google-cloud-cli/current',
+    join(homedir(), 'google-cloud-sdk'),
+  ];
+  const candidates = [
+    process.env.FIRESTORE_EMULATOR_JAR,
+    ...sdkRoots.map((sdk) => join(sdk, 'platform', 'cloud-firestore-emulator', jarName)),
+  ].filter(Boolean) as string[];
+  for (const jar of candidates) if (existsSync(jar)) return jar;
+  const cache = join(homedir(), '.cache', 'firebase', 'emulators');
+  if (existsSync(cache)) {
+    const cached = readdirSync(cache).filter((f) => /^cloud-firestore-emulator.*\.jar$/.test(f)).sort();
+    if (cached.length > 0) return join(cache, cached[cached.length - 1]!);
+  }
+  throw new SetupError(
+    'The Firestore emulator jar was not found. Install the Google Cloud CLI component ' +
+      '(gcloud components install cloud-firestore-emulator, or apt-get install google-cloud-cli-firestore-emulator), ' +
+      'or set FIRESTORE_EMULATOR_JAR to the path of cloud-firestore-emulator.jar.',
+  );
+}
+
+async function answer(url: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return await response.text();
+  } catch {
+    return undefined;
+  }
+}
+
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = createConnection({ host, port });
+    socket.once('connect', () => { socket.destroy(); done(true); });
+    socket.once('error', () => done(false));
+  });
+}
+
+const firestoreReady = async () => (await answer(`${firestoreUrl}/`))?.trim() === 'Ok';
+const authReady = async () => {
+  const body = await answer(`${authUrl}/`);
+  try {
+    return body !== undefined && JSON.parse(body)?.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+};
+
+async function waitFor(ready: () => Promise<boolean>, child: ChildProcess, what: string, seconds: number) {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    if (await ready()) return;
+    if (child.exitCode !== null) throw new SetupError(`${what} exited early (code ${child.exitCode}); see ${logDir}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new SetupError(`${what} did not become ready within ${seconds} s; see ${logDir}`);
+}
+
+function launch(command: string, args: string[], logName: string): ChildProcess {
+  mkdirSync(logDir, { recursive: true });
+  const log = openSync(join(logDir, logName), 'w');
+  return spawn(command, args, { cwd: root, detached: true, stdio: ['ignore', log, log] });
+}
+
+function kill(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(() => { try { process.kill(-child.pid!, 'SIGKILL'); } catch { /* gone */ } done(); }, 5000);
+    child.once('exit', () => { clearTimeout(timer); done(); });
+    try { process.kill(-child.pid!, 'SIGTERM'); } catch { clearTimeout(timer); done(); }
+  });
+}
+
+/** Makes sure both emulators answer, starting the missing ones; loads the security rules. */
+export async function startEmulators(log: (line: string) => void = console.log): Promise<Running> {
+  const started: ChildProcess[] = [];
+  const stop = async () => { await Promise.all(started.map(kill)); started.length = 0; };
+  try {
+    if (await firestoreReady()) {
+      log(`Firestore emulator already running at ${firestoreUrl}; reusing it`);
+    } else {
+      for (const port of [ports.firestore, ports.firestoreWs]) {
+        if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set FIRESTORE_EMULATOR_PORT / FIRESTORE_EMULATOR_WS_PORT`);
+      }
+      const java = findJava();
+      const jar = findFirestoreJar();
+      const child = launch(java, ['-Duser.language=en', '-Xmx512m', '-cp', jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
+        '--host', host, '--port', String(ports.firestore), '--websocket_port', String(ports.firestoreWs),
+        '--project_id', projectId], 'firestore.log');
+      started.push(child);
+      log(`Starting the Firestore emulator (${jar})`);
+      await waitFor(firestoreReady, child, 'The Firestore emulator', 60);
+    }
+    if (await authReady()) {
+      log(`Auth emulator already running at ${authUrl}; reusing it`);
+    } else {
+      if (await portTaken(ports.auth)) throw new SetupError(`Port ${ports.auth} is already in use by another program; free it or set AUTH_EMULATOR_PORT`);
+      const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+      if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
+      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId], 'auth.log');
+      started.push(child);
+      log('Starting the Auth emulator (takes about 20 s)');
+      await waitFor(authReady, child, 'The Auth emulator', 120);
+    }
+    await loadRules();
+    return { started, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export async function loadRules(file = join(root, 'firestore.rules')): Promise<void> {
+  const response = await fetch(`${firestoreUrl}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: readFileSync(file, 'utf8') }] } }),
+  });
+  if (response.status !== 200) {
+    throw new SetupError(`The Firestore rules did not compile (HTTP ${response.status}): ${await response.text()}`);
+  }
+}
+
+export async function clearFirestore(): Promise<void> {
+  await fetch(`${firestoreUrl}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+}
+
+export async function clearAuth(): Promise<void> {
+  await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+}

@@ -1,0 +1,71 @@
+// Serves the demo content's files (PDFs, videos, pictures) the way a storage bucket would: with
+// CORS and byte ranges. It counts requests per path so tests can prove a file came from the cache.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+export const mediaPort = Number(process.env.MEDIA_PORT ?? 9198);
+export const mediaBase = `http://127.0.0.1:${mediaPort}`;
+const mediaRoot = resolve(import.meta.dirname, '..', 'content', 'media');
+
+const types: Record<string, string> = {
+  '.pdf': 'application/pdf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.png': 'image/png',
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.txt': 'text/plain',
+};
+
+export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Server> {
+  const counts = new Map<string, number>();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    response.setHeader('Access-Control-Allow-Headers', 'Range');
+    if (request.method === 'OPTIONS') { response.writeHead(204).end(); return; }
+    if (url.pathname === '/__health') { response.end('ok'); return; }
+    if (url.pathname === '/__requests') {
+      if (request.method === 'DELETE') counts.clear();
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify(Object.fromEntries(counts)));
+      return;
+    }
+    const path = decodeURIComponent(url.pathname);
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const size = statSync(file).size;
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    response.setHeader('Accept-Ranges', 'bytes');
+    response.setHeader('Cache-Control', 'no-cache');
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start >= size || start > end) {
+        response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      response.writeHead(206, { 'content-type': type, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}` });
+      if (request.method === 'HEAD') { response.end(); return; }
+      createReadStream(file, { start, end }).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type, 'Content-Length': size });
+    if (request.method === 'HEAD') { response.end(); return; }
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(error.code === 'EADDRINUSE' ? new Error(`Port ${port} for the demo files is already in use; set MEDIA_PORT`) : error));
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  startMediaServer().then(
+    () => console.log(`Demo files served at ${mediaBase}`),
+    (error: Error) => { console.error(error.message); process.exit(1); },
+  );
+}

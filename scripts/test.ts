@@ -1,0 +1,48 @@
+// The one test command: unit, service and rules tests (Vitest), screen tests (Vitest browser mode),
+// then the journeys (Playwright) against a production build. Starts the emulators it needs, reusing
+// ones already running, and stops what it started.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { SetupError, startEmulators, type Running } from './emulators';
+
+const root = resolve(import.meta.dirname, '..');
+const stages = process.argv.slice(2);
+const wanted = (stage: string) => stages.length === 0 || stages.includes(stage);
+
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  let emulators: Running | undefined;
+  const stopAll = async () => { await emulators?.stop(); };
+  process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
+  try {
+    emulators = await startEmulators();
+    const env = { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    const failures: string[] = [];
+    if (wanted('vitest')) {
+      if ((await run('npx', ['vitest', 'run'], env)) !== 0) failures.push('vitest');
+    }
+    if (wanted('e2e')) {
+      if ((await run('npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'])) !== 0) failures.push('build');
+      else {
+        if ((await run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env)) !== 0) failures.push('seed');
+        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial'], env)) !== 0) failures.push('journeys');
+        if ((await run('npx', ['playwright', 'test', '--grep', '@serial', '--workers', '1', '--pass-with-no-tests'], env)) !== 0) failures.push('serial journeys');
+      }
+    }
+    if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
+    return failures.length > 0 ? 1 : 0;
+  } catch (error) {
+    console.error(error instanceof SetupError ? error.message : error);
+    return 1;
+  } finally {
+    await stopAll();
+  }
+}
+
+void main().then((code) => process.exit(code));

@@ -1,0 +1,20 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { releaseLaunchScreen } from '../platform/launchScreen';
+import { NavigationStack } from '../platform/navigationStack';
+import { appObjects, SharedObjectsProvider, type SharedObjects } from './sharedObjects';
+import { Wrapper } from './Wrapper';
+
+/** The root: releases the launch screen, provides the shared objects and opens the sign-in gate. */
+export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
+  useEffect(() => {
+    releaseLaunchScreen();
+  }, []);
+  return (
+    <IonApp>
+      <SharedObjectsProvider objects={objects}>
+        <NavigationStack root={() => <Wrapper isNewUser={false} />} />
+      </SharedObjectsProvider>
+    </IonApp>
+  );
+}

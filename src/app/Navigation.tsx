@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
+import { Suspense, useReducer } from 'react';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { useDatabase } from './sharedObjects';
+
+const items = [
+  { label: 'Home', icon: homeOutline, selectedIcon: home },
+  { label: 'Settings', icon: settingsOutline, selectedIcon: settings },
+] as const;
+
+/** The tab shell: the page of the selected tab over the bottom bar. */
+export function Navigation() {
+  const database = useDatabase();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const select = (index: number) => {
+    database.tabIndex = index;
+    redraw();
+  };
+  return (
+    <div className="tab-shell">
+      <main className="tab-shell-page">
+        <Suspense fallback={<CenteredSpinner />}>{database.tabPages[database.tabIndex]}</Suspense>
+      </main>
+      <nav className="bottom-bar" aria-label="Tabs">
+        {items.map((item, index) => {
+          const selected = index === database.tabIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={selected ? 'bottom-bar-item selected' : 'bottom-bar-item'}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => select(index)}
+            >
+              <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

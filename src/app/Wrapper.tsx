@@ -1,0 +1,50 @@
+import { onAuthStateChanged, type User as AuthAccount } from 'firebase/auth';
+import { useEffect, useRef, useState } from 'react';
+import { cloudAuth } from '../cloud/firebaseApp';
+import { Login } from '../screen/authentication/Login';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { Navigation } from './Navigation';
+import { useAuthService } from './sharedObjects';
+
+type AuthState =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'event'; account: AuthAccount | null };
+
+/** The sign-in gate: follows the authentication state and shows the login screen or the tab shell. */
+export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
+  const authService = useAuthService();
+  const [state, setState] = useState<AuthState>({ kind: 'waiting' });
+  const profileWritten = useRef(false);
+
+  useEffect(
+    () => onAuthStateChanged(
+      cloudAuth(),
+      (account) => setState({ kind: 'event', account }),
+      () => setState({ kind: 'failed' }),
+    ),
+    [],
+  );
+
+  // Every signed-in event refreshes the profile; a gate opened by a sign-up writes it, once.
+  useEffect(() => {
+    if (state.kind !== 'event' || !state.account) return;
+    const account = state.account;
+    void authService.readSingleUser(account.uid).catch(() => undefined);
+    if (isNewUser && !profileWritten.current && authService.isNewAccount(account.uid)) {
+      profileWritten.current = true;
+      void authService
+        .createNewUser(authService.signUpPhone ?? '', account.uid, account.email ?? '', authService.signUpName ?? '')
+        .catch((error: unknown) => console.log(`Profile could not be written: ${String(error)}`));
+    }
+  }, [state, isNewUser, authService]);
+
+  if (state.kind !== 'event') {
+    return (
+      <div className="blank-page" data-testid="gate-spinner">
+        <CenteredSpinner />
+      </div>
+    );
+  }
+  return state.account ? <Navigation /> : <Login />;
+}

@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { DefaultFirebaseOptions } from './app/firebaseOptions';
+import { applyTheme } from './app/theme';
+import { initCloud } from './cloud/firebaseApp';
+import { holdLaunchScreen } from './platform/launchScreen';
+import { trackScreenSize } from './platform/screenSize';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './styles/app.css';
+
+async function main() {
+  setupIonicReact({ mode: 'md' });
+  holdLaunchScreen();
+  try {
+    await initCloud(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    // The launch screen stays: an app without its cloud project cannot show anything useful.
+    console.error('Firebase could not be initialised:', error instanceof Error ? error.message : error);
+    document.getElementById('launch')?.setAttribute('data-failed', 'true');
+    return;
+  }
+  applyTheme();
+  trackScreenSize();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

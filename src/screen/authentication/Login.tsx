@@ -1,0 +1,3 @@
+export function Login() {
+  return <div className="placeholder-page"><h1>Login</h1></div>;
+}

@@ -1,0 +1,3 @@
+export function SettingsPage() {
+  return <div className="placeholder-page"><h1>Settings</h1></div>;
+}

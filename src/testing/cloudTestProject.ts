@@ -1,0 +1,60 @@
+// For tests that run against the emulators: every test file gets a project of its own, so files
+// can run in parallel without seeing each other's documents or accounts.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deleteApp, getApps } from 'firebase/app';
+import { initCloud } from '../cloud/firebaseApp';
+
+const firestoreHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085';
+const authHost = import.meta.env.VITE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+export interface TestProject {
+  projectId: string;
+  /** Writes documents with admin rights (rules do not apply), as the content tool does. */
+  seed(docs: Record<string, Record<string, unknown>>): Promise<void>;
+  remove(path: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export async function loadRulesFor(projectId: string): Promise<void> {
+  const content = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
+  const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (response.status !== 200) throw new Error(`rules did not load: ${await response.text()}`);
+}
+
+/** Initialises the default app for a fresh emulator project with the security rules loaded. */
+export async function startTestProject(name: string): Promise<TestProject> {
+  const projectId = `demo-test-${name}-${Date.now().toString(36)}`.toLowerCase();
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await loadRulesFor(projectId);
+  await initCloud({
+    apiKey: 'demo-api-key', appId: '1:000000000000:android:0000000000000000000000', projectId,
+    messagingSenderId: '000000000000', storageBucket: `${projectId}.appspot.com`,
+    databaseURL: `https://${projectId}.firebaseio.com`,
+  });
+  const admin = await adminDb(projectId);
+  return {
+    projectId,
+    async seed(docs) {
+      const batch = admin.batch();
+      for (const [path, data] of Object.entries(docs)) batch.set(admin.doc(path), data);
+      await batch.commit();
+    },
+    async remove(path) { await admin.doc(path).delete(); },
+    async clear() {
+      await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+      await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+    },
+  };
+}
+
+async function adminDb(projectId: string) {
+  process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+  const { initializeApp, getApps: adminApps } = await import('firebase-admin/app');
+  const { getFirestore } = await import('firebase-admin/firestore');
+  const app = adminApps().find((a) => a.name === projectId) ?? initializeApp({ projectId }, projectId);
+  return getFirestore(app);
+}
