@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
+// A separate build folder and port let several people run journeys on one machine at once.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -11,7 +15,7 @@ export default defineConfig({
   expect: { timeout: 10000 },
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -22,8 +26,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --mode emulator',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --mode emulator --outDir ${dist} --port ${port}`,
+      url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
     },
     {

@@ -29,7 +29,8 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
       return;
     }
     const path = decodeURIComponent(url.pathname);
-    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const key = `${path}${url.search}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
     const file = normalize(join(root, path));
     if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');

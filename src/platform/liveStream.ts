@@ -1,0 +1,38 @@
+// A live stream of values (a database query followed over time) and the hook that screens use
+// to show its latest event, like a stream builder: the last value stays while a new stream connects.
+import { useEffect, useState, type DependencyList } from 'react';
+
+export interface LiveStream<T> {
+  /** Starts listening; events arrive asynchronously. Returns the function that stops listening. */
+  listen(onValue: (value: T) => void, onError: (error: unknown) => void): () => void;
+}
+
+export type StreamState<T> =
+  | { kind: 'waiting' }
+  | { kind: 'value'; value: T }
+  | { kind: 'error'; error: unknown };
+
+/** Follows the stream that `open` returns; opens a new one whenever `deps` change. */
+export function useLiveStream<T>(open: () => LiveStream<T>, deps: DependencyList): StreamState<T> {
+  const [state, setState] = useState<StreamState<T>>({ kind: 'waiting' });
+  useEffect(() => {
+    let active = true;
+    const stop = open().listen(
+      (value) => { if (active) setState({ kind: 'value', value }); },
+      (error) => { if (active) setState({ kind: 'error', error }); },
+    );
+    return () => { active = false; stop(); };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return state;
+}
+
+/** A one-shot read as a state, started again whenever `deps` change; the last result stays meanwhile. */
+export function useOneShot<T>(read: () => Promise<T>, deps: DependencyList): StreamState<T> {
+  return useLiveStream(() => ({
+    listen(onValue, onError) {
+      read().then(onValue, onError);
+      return () => {};
+    },
+  }), deps);
+}
