@@ -1,0 +1,49 @@
+// Direct access to the emulators for journeys: accounts through the Auth emulator's REST API,
+// documents with admin rights (as the content tool writes them).
+import { randomUUID } from 'node:crypto';
+import { initializeApp, getApps } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+export const projectId = 'demo-velunda-study';
+process.env.FIRESTORE_EMULATOR_HOST ??= '127.0.0.1:8085';
+const authBase = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+
+export function adminDb(): Firestore {
+  const app = getApps().find((a) => a.name === 'e2e') ?? initializeApp({ projectId }, 'e2e');
+  return getFirestore(app);
+}
+
+export interface Account { email: string; password: string; uid: string }
+
+export function uniqueEmail(prefix = 'student'): string {
+  return `${prefix}-${randomUUID().slice(0, 12)}@example.com`;
+}
+
+/** Creates an account in the Auth emulator (not signed in anywhere). */
+export async function createAccount(email = uniqueEmail(), password = 'secret-pass-1'): Promise<Account> {
+  const response = await fetch(`${authBase}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId?: string; error?: unknown };
+  if (!body.localId) throw new Error(`account not created: ${JSON.stringify(body.error)}`);
+  return { email, password, uid: body.localId };
+}
+
+/** Looks an account up by e-mail in the Auth emulator; undefined when there is none. */
+export async function findAccount(email: string): Promise<{ localId: string } | undefined> {
+  const response = await fetch(`${authBase}/emulator/v1/projects/${projectId}/accounts`, {
+    headers: { authorization: 'Bearer owner' },
+  });
+  const all = (await response.json()) as { userInfo?: Array<{ localId: string; email?: string }> };
+  return all.userInfo?.find((user) => user.email === email);
+}
+
+/** Writes a profile document as a sign-up would have. */
+export async function createProfile(account: Account, name = 'Test Student'): Promise<void> {
+  await adminDb().doc(`User/${account.uid}`).set({
+    'Display Name': name, Email: account.email, Phone: '255712345678', UID: account.uid,
+    Creation_date: '2026-01-05 10:00:00.000', Update_date: '2026-01-05 10:00:00.001',
+  });
+}
