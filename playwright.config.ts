@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
 // A separate build folder and port let several people run journeys on one machine at once.
 const port = Number(process.env.E2E_PORT ?? 4173);

@@ -16,6 +16,12 @@ export class SharedObjects {
     }
     return instance;
   }
+
+  /** Puts a ready-made object in place of the one a first lookup would create. */
+  provide<T>(type: Constructor<T>, instance: T): void {
+    if (this.instances.has(type)) throw new Error(`${type.name} already exists`);
+    this.instances.set(type, instance);
+  }
 }
 
 /** The registry of the running app; screens reach it through the hooks below. */
