@@ -1,0 +1,5 @@
+package tz.velunda.study;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
