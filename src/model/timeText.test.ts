@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { clockMicros, timeText } from './timeText';
+
+const localMicros = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number, us = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms).getTime() * 1000 + us;
+
+describe('timeText', () => {
+  it.each([
+    ['ends after the milliseconds when the microseconds are zero', localMicros(2024, 3, 5, 14, 7, 9, 123), '2024-03-05 14:07:09.123'],
+    ['adds three digits when the microseconds are not zero', localMicros(2024, 3, 5, 14, 7, 9, 123, 456), '2024-03-05 14:07:09.123456'],
+    ['pads small microseconds to three digits', localMicros(2024, 3, 5, 14, 7, 9, 123, 7), '2024-03-05 14:07:09.123007'],
+    ['pads every field of an early-morning January time', localMicros(2025, 1, 2, 3, 4, 5, 6), '2025-01-02 03:04:05.006'],
+    ['uses the 24-hour clock', localMicros(2023, 12, 31, 23, 59, 59, 999, 999), '2023-12-31 23:59:59.999999'],
+    ['keeps zero milliseconds', localMicros(2024, 7, 1, 0, 0, 0, 0, 500), '2024-07-01 00:00:00.000500'],
+  ])('%s', (_name, micros, expected) => {
+    expect(timeText(micros)).toBe(expected);
+  });
+
+  it('rounds a fractional microsecond instead of dropping into the previous millisecond', () => {
+    expect(timeText(localMicros(2024, 3, 5, 14, 7, 9, 123) - 0.2)).toBe('2024-03-05 14:07:09.123');
+  });
+
+  it('reads the current local time by default', () => {
+    const before = new Date();
+    const text = timeText();
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/);
+    expect(text.slice(0, 10)).toBe(timeText(before.getTime() * 1000).slice(0, 10));
+  });
+});
+
+describe('clockMicros', () => {
+  it('has a finer grain than the millisecond clock', () => {
+    const readings = Array.from({ length: 50 }, () => clockMicros());
+    expect(readings.some((micros) => micros % 1000 !== 0)).toBe(true);
+  });
+});

@@ -1,0 +1,24 @@
+// Profile times are local wall-clock texts: YYYY-MM-DD HH:MM:SS.fff, or .ffffff when the
+// microseconds are not zero.
+
+/**
+ * Microseconds since the epoch. Date stops at milliseconds, so the performance clock (sub-millisecond,
+ * though browsers coarsen it to 5-100 µs) supplies the fraction.
+ */
+export function clockMicros(): number {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const three = (n: number) => String(n).padStart(3, '0');
+
+/** The local time of an instant (microseconds since the epoch) as a time text. */
+export function timeText(micros: number = clockMicros()): string {
+  const whole = Math.round(micros);
+  const millis = Math.floor(whole / 1000);
+  const extraMicros = whole - millis * 1000;
+  const t = new Date(millis);
+  const date = `${String(t.getFullYear()).padStart(4, '0')}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  const time = `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}.${three(t.getMilliseconds())}`;
+  return `${date} ${time}${extraMicros === 0 ? '' : three(extraMicros)}`;
+}
