@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
@@ -7,6 +8,9 @@ export default defineConfig({
   plugins: [react()],
   mode: 'emulator',
   test: {
+    // `mode` above does not reach import.meta.env under Vitest; without this the tests would talk to
+    // a real project instead of the emulators.
+    env: loadEnv('emulator', import.meta.dirname, 'VITE_'),
     passWithNoTests: true,
     projects: [
       {

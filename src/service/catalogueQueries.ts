@@ -1,0 +1,62 @@
+// The Firestore side of the catalogue. Only ever loaded through import() by Database, so that the
+// login screen's bundle does not carry Firestore.
+import {
+  collection, doc, getDocs, onSnapshot, orderBy, query, where,
+  type DocumentData, type Query,
+} from 'firebase/firestore';
+import { cloudDb } from '../cloud/firestore';
+import { Animation } from '../model/Animation';
+import type { JsonMap } from '../model/decode';
+import { Grade } from '../model/Grade';
+import { Notes } from '../model/Notes';
+import { Questions } from '../model/Questions';
+import { Quiz } from '../model/Quiz';
+
+export type Follow<T> = (onValue: (list: T[]) => void, onError: (error: unknown) => void) => () => void;
+
+/** One complete list per snapshot; a snapshot that fails to decode is an error and the stream goes on. */
+function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Follow<T> {
+  return (onValue, onError) =>
+    // Without includeMetadataChanges, snapshots that only change metadata are not delivered.
+    onSnapshot(source, (snapshot) => {
+      let list: T[];
+      try {
+        list = snapshot.docs.map((document) => decode(document.data()));
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      onValue(list);
+    }, onError);
+}
+
+function ofGradeAndSubject(collectionName: string, gradeName: string, subjectName: string) {
+  return query(collection(cloudDb(), collectionName), where('subject', '==', subjectName), where('grade', '==', gradeName));
+}
+
+export const followGrades = (): Follow<Grade> => follow(collection(cloudDb(), 'Grades'), Grade.fromJson);
+
+// Served in production by the composite index (subject, grade, notesNumber) in firestore.indexes.json.
+export const followNotesOf = (gradeName: string, subjectName: string): Follow<Notes> =>
+  follow(query(ofGradeAndSubject('Notes', gradeName, subjectName), orderBy('notesNumber')), Notes.fromJson);
+
+export const followAnimationOf = (gradeName: string, subjectName: string): Follow<Animation> =>
+  follow(ofGradeAndSubject('Animation', gradeName, subjectName), Animation.fromJson);
+
+export const followAllNotes = (): Follow<Notes> => follow(collection(cloudDb(), 'Notes'), Notes.fromJson);
+
+export const followAllAnimation = (): Follow<Animation> => follow(collection(cloudDb(), 'Animation'), Animation.fromJson);
+
+export async function getQuizzes(gradeName: string, subjectName: string): Promise<Quiz[]> {
+  const snapshot = await getDocs(ofGradeAndSubject('Quiz', gradeName, subjectName));
+  return snapshot.docs.map((document) => {
+    const quiz = Quiz.fromJson(document.data());
+    quiz.quizID = document.id;
+    return quiz;
+  });
+}
+
+export async function getQuestions(quizId: string): Promise<Questions[]> {
+  const snapshot = await getDocs(collection(doc(cloudDb(), 'Quiz', quizId), 'questions'));
+  return snapshot.docs.map((document) => Questions.fromJson(document.data()));
+}
