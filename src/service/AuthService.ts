@@ -1,20 +1,99 @@
-/** The accounts service. */
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
+import type { CollectionReference } from 'firebase/firestore';
+import { createElement } from 'react';
+import { cloudAuth } from '../cloud/firebaseApp';
+import { storedPhone, User } from '../model/User';
+import { timeText } from '../model/timeText';
+import type { Navigator } from '../platform/navigationStack';
+import { consoleLog } from '../platform/consoleLog';
+import { authErrorDialog, showErrorDialog } from './authDialogs';
+import { authErrorMessage, isAuthError } from './authErrorMessage';
+
+// Firestore is reached only through import(): the login screen must not download it.
+const profileStore = () => import('./userProfileStore');
+// Loaded when needed: the gate itself depends on this service.
+const gate = async (isNewUser: boolean) => {
+  const { Wrapper } = await import('../app/Wrapper');
+  return () => createElement(Wrapper, { isNewUser });
+};
+
+/** The accounts service: sign-in, sign-up and the signed-in account's profile document. */
 export class AuthService {
   signUpName: string | undefined;
   signUpPhone: string | undefined;
+  /** The signed-in account's profile as last read; never cleared during the run. */
+  userProfile: User | undefined;
   private newAccountUid: string | undefined;
+
+  /** Looked up at use, so that the service can be created before Firebase is initialised. */
+  private get auth(): Auth {
+    return cloudAuth();
+  }
+
+  /** The collection "User" of the default app's database. */
+  async usersCollection(): Promise<CollectionReference> {
+    return (await profileStore()).usersCollection();
+  }
 
   /** True for the account that the last successful sign-up created. */
   isNewAccount(uid: string): boolean {
     return this.newAccountUid === uid;
   }
 
-  async readSingleUser(uid: string): Promise<undefined> {
-    void uid;
-    return undefined;
+  async SignIn(screen: Navigator, email: string, password: string): Promise<void> {
+    if (email.length === 0 || password.length === 0) {
+      showErrorDialog('Email and password cannot be empty', screen);
+      return;
+    }
+    try {
+      await signInWithEmailAndPassword(this.auth, email, password);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      await this.authErrorDialog(screen, authErrorMessage(error));
+      return;
+    }
+    screen.replaceTop(await gate(false));
+  }
+
+  async SignUp(screen: Navigator, email: string, password: string, phone: string, fullName: string): Promise<void> {
+    if (email.length === 0 || password.length === 0) {
+      showErrorDialog('Please provide all details', screen);
+      return;
+    }
+    try {
+      const { user } = await createUserWithEmailAndPassword(this.auth, email, password);
+      this.signUpPhone = phone;
+      this.signUpName = fullName;
+      this.newAccountUid = user.uid;
+      screen.replaceTop(await gate(true));
+    } catch (error) {
+      if (isAuthError(error)) await this.authErrorDialog(screen, authErrorMessage(error));
+      // The error's own text only: the SDK never puts the password there.
+      else consoleLog(`Sign-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   async createNewUser(phone: string, uid: string, email: string, fullName: string): Promise<void> {
-    void [phone, uid, email, fullName];
+    const user = new User({
+      displayName: fullName,
+      email,
+      phone: storedPhone(phone),
+      uid,
+      creationDate: timeText(),
+      updateDate: timeText(),
+    });
+    await (await profileStore()).writeUserDocument(uid, user.toJson());
+  }
+
+  /** Undefined when there is no profile; a profile that does not decode rejects. Either way userProfile stays. */
+  async readSingleUser(uid: string): Promise<User | undefined> {
+    const map = await (await profileStore()).readUserDocument(uid);
+    if (map === undefined) return undefined;
+    this.userProfile = User.fromJson(map);
+    return User.fromJson(map);
+  }
+
+  authErrorDialog(screen: Navigator, message: string): Promise<void> {
+    return authErrorDialog(screen, message);
   }
 }

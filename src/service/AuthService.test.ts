@@ -1,0 +1,197 @@
+import { randomUUID } from 'node:crypto';
+import { signOut } from 'firebase/auth';
+import { isValidElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudAuth } from '../cloud/firebaseApp';
+import type { Navigator, ScreenFactory } from '../platform/navigationStack';
+import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { AuthService } from './AuthService';
+import { readUserDocument } from './userProfileStore';
+
+const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ kind: string; message: string }> }));
+vi.mock('./authDialogs', () => ({
+  authErrorDialog: async (_screen: unknown, message: string) => { dialogs.shown.push({ kind: 'Error Occoured', message }); },
+  showErrorDialog: (message: string) => { dialogs.shown.push({ kind: 'Oh Snap', message }); },
+}));
+vi.mock('../app/Wrapper', () => ({ Wrapper: function Wrapper() { return null; } }));
+
+const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
+const password = 'secret-pass-1';
+const email = () => `student-${randomUUID().slice(0, 8)}@example.com`;
+
+function fakeNavigator() {
+  const replaced: ScreenFactory[] = [];
+  const navigator: Navigator = {
+    push: () => { throw new Error('nothing here pushes'); },
+    replaceTop: (screen) => { replaced.push(screen); },
+    pop: () => { throw new Error('nothing here pops'); },
+    depth: 1,
+  };
+  return { navigator, replaced };
+}
+
+function gateFlag(factory: ScreenFactory | undefined): unknown {
+  const element = factory?.();
+  return isValidElement<{ isNewUser: boolean }>(element) ? element.props.isNewUser : 'not an element';
+}
+
+let project: TestProject;
+beforeAll(async () => { project = await startTestProject('auth-service'); });
+afterAll(async () => { await signOut(cloudAuth()); await project.clear(); });
+beforeEach(async () => { dialogs.shown.length = 0; await signOut(cloudAuth()); });
+
+describe('AuthService.SignUp', () => {
+  it('creates the account, keeps name and phone as typed, and opens a gate that writes the profile', async () => {
+    const service = new AuthService();
+    const { navigator, replaced } = fakeNavigator();
+    const address = email();
+    await service.SignUp(navigator, address, password, '712345678', 'Asha Mushi');
+
+    const uid = cloudAuth().currentUser?.uid;
+    expect(uid).toBeTypeOf('string');
+    expect([service.signUpName, service.signUpPhone]).toEqual(['Asha Mushi', '712345678']);
+    expect(service.isNewAccount(uid!)).toBe(true);
+    expect(service.isNewAccount('someone-else')).toBe(false);
+    expect(replaced).toHaveLength(1);
+    expect(gateFlag(replaced[0])).toBe(true);
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['with name and phone', 'Asha Mushi', '712345678', '255712345678'],
+    ['with the leading zero kept', 'Juma', '0712345678', '2550712345678'],
+    ['with empty name and phone', '', '', '255'],
+  ])('writes User/{uid} with all six keys %s', async (_name, fullName, phone, storedPhone) => {
+    const service = new AuthService();
+    const address = email();
+    await service.SignUp(fakeNavigator().navigator, address, password, phone, fullName);
+    const uid = cloudAuth().currentUser!.uid;
+    await service.createNewUser(service.signUpPhone!, uid, address, service.signUpName!);
+
+    const stored = await readUserDocument(uid);
+    expect(Object.keys(stored!).sort()).toEqual(['Creation_date', 'Display Name', 'Email', 'Phone', 'UID', 'Update_date']);
+    expect(stored).toMatchObject({ 'Display Name': fullName, Email: address, Phone: storedPhone, UID: uid });
+    expect(stored!.Creation_date).toMatch(timeTextPattern);
+    expect(stored!.Update_date).toMatch(timeTextPattern);
+    expect(String(stored!.Update_date) >= String(stored!.Creation_date)).toBe(true);
+  });
+
+  it.each([
+    ['an empty e-mail address', '', password],
+    ['an empty password', 'x@example.com', ''],
+    ['both empty', '', ''],
+  ])('refuses %s with "Please provide all details" and creates nothing', async (_name, address, secret) => {
+    const service = new AuthService();
+    const { navigator, replaced } = fakeNavigator();
+    await service.SignUp(navigator, address, secret, '712345678', 'Asha');
+    expect(dialogs.shown).toEqual([{ kind: 'Oh Snap', message: 'Please provide all details' }]);
+    expect(cloudAuth().currentUser).toBeNull();
+    expect(replaced).toEqual([]);
+    expect(service.signUpName).toBeUndefined();
+  });
+
+  it('shows a plain sentence for a taken e-mail address and keeps the earlier sign-up values', async () => {
+    const service = new AuthService();
+    const address = email();
+    await service.SignUp(fakeNavigator().navigator, address, password, '700000001', 'First');
+    await signOut(cloudAuth());
+    const { navigator, replaced } = fakeNavigator();
+    await service.SignUp(navigator, address, password, '700000002', 'Second');
+    expect(dialogs.shown).toEqual([{ kind: 'Error Occoured', message: 'An account with this e-mail address already exists.' }]);
+    expect([service.signUpName, service.signUpPhone]).toEqual(['First', '700000001']);
+    expect(replaced).toEqual([]);
+  });
+});
+
+describe('AuthService.SignIn', () => {
+  it('signs in and replaces the top entry with a gate that writes nothing', async () => {
+    const service = new AuthService();
+    const address = email();
+    await service.SignUp(fakeNavigator().navigator, address, password, '', '');
+    await signOut(cloudAuth());
+    const { navigator, replaced } = fakeNavigator();
+    await service.SignIn(navigator, address, password);
+    expect(cloudAuth().currentUser?.email).toBe(address);
+    expect(gateFlag(replaced[0])).toBe(false);
+  });
+
+  it.each([
+    ['an empty e-mail address', '', password],
+    ['an empty password', 'x@example.com', ''],
+  ])('refuses %s with "Email and password cannot be empty"', async (_name, address, secret) => {
+    const { navigator, replaced } = fakeNavigator();
+    await new AuthService().SignIn(navigator, address, secret);
+    expect(dialogs.shown).toEqual([{ kind: 'Oh Snap', message: 'Email and password cannot be empty' }]);
+    expect(replaced).toEqual([]);
+  });
+
+  it('sends an e-mail address of blanks on, and shows what Firebase answers', async () => {
+    const { navigator, replaced } = fakeNavigator();
+    await new AuthService().SignIn(navigator, '   ', password);
+    expect(dialogs.shown).toHaveLength(1);
+    expect(dialogs.shown[0]!.kind).toBe('Error Occoured');
+    expect(replaced).toEqual([]);
+  });
+
+  it('shows a plain sentence, never the password, for a wrong password', async () => {
+    const service = new AuthService();
+    const address = email();
+    await service.SignUp(fakeNavigator().navigator, address, password, '', '');
+    await signOut(cloudAuth());
+    await service.SignIn(fakeNavigator().navigator, address, 'not-the-password');
+    expect(dialogs.shown).toHaveLength(1);
+    expect(dialogs.shown[0]!.kind).toBe('Error Occoured');
+    expect(dialogs.shown[0]!.message).toMatch(/^(The password is not correct\.|The e-mail address or the password is not correct\.)$/);
+    expect(cloudAuth().currentUser).toBeNull();
+  });
+});
+
+describe('AuthService.readSingleUser', () => {
+  async function signedUp(service: AuthService): Promise<string> {
+    await service.SignUp(fakeNavigator().navigator, email(), password, '712345678', 'Asha');
+    return cloudAuth().currentUser!.uid;
+  }
+
+  it('returns the profile and keeps it as userProfile', async () => {
+    const service = new AuthService();
+    const uid = await signedUp(service);
+    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    const read = await service.readSingleUser(uid);
+    expect(read?.phone).toBe('255712345678');
+    expect(service.userProfile?.uid).toBe(uid);
+  });
+
+  it('returns nothing for an account without a profile and keeps the earlier userProfile', async () => {
+    const service = new AuthService();
+    const uid = await signedUp(service);
+    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.readSingleUser(uid);
+    const earlier = service.userProfile;
+    await project.remove(`User/${uid}`);
+    await expect(service.readSingleUser(uid)).resolves.toBeUndefined();
+    expect(service.userProfile).toBe(earlier);
+  });
+
+  it('fails to read a profile with a number in "Phone" and keeps the earlier userProfile', async () => {
+    const service = new AuthService();
+    const uid = await signedUp(service);
+    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.readSingleUser(uid);
+    const earlier = service.userProfile;
+    await project.seed({ [`User/${uid}`]: { UID: uid, Phone: 255712345678 } });
+    await expect(service.readSingleUser(uid)).rejects.toThrow(TypeError);
+    expect(service.userProfile).toBe(earlier);
+    expect(earlier?.phone).toBe('255712345678');
+  });
+});
+
+describe('AuthService.createNewUser', () => {
+  it('replaces the whole document instead of merging into it', async () => {
+    const service = new AuthService();
+    await service.SignUp(fakeNavigator().navigator, email(), password, '', '');
+    const uid = cloudAuth().currentUser!.uid;
+    await project.seed({ [`User/${uid}`]: { UID: uid, Extra: 'left over' } });
+    await service.createNewUser('1', uid, 'a@example.com', 'Asha');
+    expect(await readUserDocument(uid)).not.toHaveProperty('Extra');
+  });
+});
