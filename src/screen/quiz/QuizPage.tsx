@@ -1,4 +1,12 @@
+import { IonIcon } from '@ionic/react';
+import { calculatorOutline } from 'ionicons/icons';
+import { useDatabase } from '../../app/sharedObjects';
+import type { Quiz } from '../../model/Quiz';
+import { consoleLog } from '../../platform/consoleLog';
+import { useOneShot } from '../../platform/liveStream';
+import { useNavigator } from '../../platform/navigationStack';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { QuizView } from './QuizView';
 import './quiz.css';
 
 export interface QuizPageProps {
@@ -6,16 +14,53 @@ export interface QuizPageProps {
   subjectName: string;
 }
 
+/** Shown for a quiz document that has no "quizName". */
+export const untitledQuizName = 'Untitled quiz';
+
 /** The quizzes of one subject of one grade: the content of the subject screen's "QUIZ" tab. */
-export function QuizPage({ subjectName }: QuizPageProps) {
+export function QuizPage({ gradeName, subjectName }: QuizPageProps) {
+  const database = useDatabase();
+  const navigator = useNavigator();
+  // Read afresh on every mount: the subject screen mounts this page each time its tab is shown.
+  const quizzes = useOneShot(
+    () => database.readAllQuizzes(gradeName, subjectName).then((list) => {
+      consoleLog(String(list.length));
+      return list;
+    }),
+    [database, gradeName, subjectName],
+  );
+
   return (
     <div className="quiz-page">
       <header className="quiz-page-header">
         <h2>{subjectName + ' Quiz'}</h2>
       </header>
       <section className="quiz-page-list" aria-label="Quizzes">
-        <CenteredSpinner />
+        {quizzes.kind === 'waiting' && <CenteredSpinner label="Loading quizzes" />}
+        {quizzes.kind === 'error' && <p className="quiz-page-message">Opps Something Went Wrong</p>}
+        {quizzes.kind === 'value' && (
+          <QuizCards
+            quizzes={quizzes.value}
+            onOpen={(quizId) => navigator.push(() => <QuizView quizId={quizId} />)}
+          />
+        )}
       </section>
     </div>
+  );
+}
+
+function QuizCards({ quizzes, onOpen }: { quizzes: readonly Quiz[]; onOpen(quizId: string): void }) {
+  return (
+    <ul className="quiz-page-cards">
+      {quizzes.map((quiz, index) => (
+        // Ids are unique in a result, but names are not: two quizzes may share one.
+        <li key={quiz.quizID ?? index}>
+          <button type="button" className="quiz-card-row" onClick={() => onOpen(quiz.quizID ?? '')}>
+            <IonIcon icon={calculatorOutline} aria-hidden="true" />
+            <span>{quiz.quizName ?? untitledQuizName}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }

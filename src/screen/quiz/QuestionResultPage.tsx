@@ -1,0 +1,31 @@
+import { faMedal } from '@fortawesome/free-solid-svg-icons';
+import { Wrapper } from '../../app/Wrapper';
+import { useNavigator } from '../../platform/navigationStack';
+import './quiz.css';
+
+function Medal() {
+  const [width, height, , , path] = faMedal.icon;
+  return (
+    <svg className="quiz-medal" viewBox={`0 0 ${String(width)} ${String(height)}`} role="img" aria-label="Medal">
+      <path fill="currentColor" d={Array.isArray(path) ? path.join(' ') : path} />
+    </svg>
+  );
+}
+
+/** The result of a finished quiz, shown in the runner's body, with the way back to the tab shell. */
+export function QuestionResultPage({ score, total }: { score: number; total: number }) {
+  const navigator = useNavigator();
+  return (
+    <div className="quiz-result">
+      <p className="quiz-result-title">Congratulations</p>
+      <div className="quiz-result-card">
+        <Medal />
+        <p className="quiz-result-label">You Scored</p>
+        <p className="quiz-result-score">{`${String(score)}/${String(total)}`}</p>
+      </div>
+      <button type="button" className="quiz-back-home" onClick={() => navigator.push(() => <Wrapper isNewUser={false} />)}>
+        Back home
+      </button>
+    </div>
+  );
+}
