@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import type { Grade } from '../../model/Grade';
+import type { StreamState } from '../../platform/liveStream';
+import { CenteredSpinner } from '../../ui/CenteredSpinner';
+
+interface GradeStripProps {
+  title: string;
+  grades: StreamState<Grade[]>;
+  /** Still waiting for something besides the list (the grade browser waits for the profile). */
+  holding?: boolean;
+  cards: (grades: Grade[]) => ReactNode;
+}
+
+/** The horizontal strip under a section heading: progress, the error text, or the cards. */
+export function GradeStrip({ title, grades, holding = false, cards }: GradeStripProps) {
+  let content: ReactNode;
+  if (grades.kind === 'waiting') content = <CenteredSpinner />;
+  else if (grades.kind === 'error') content = <p className="strip-message">Ops Something Went Wrong</p>;
+  else if (holding) content = <CenteredSpinner />;
+  else content = cards(grades.value);
+  return <div className="strip" role="group" aria-label={title}>{content}</div>;
+}

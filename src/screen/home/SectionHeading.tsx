@@ -1,0 +1,16 @@
+import { useNavigator } from '../../platform/navigationStack';
+import { ViewAllPage } from '../studies/ViewAllPage';
+
+/** A section's heading row: the title, a gap and "VIEW ALL", which opens the view-all page. */
+export function SectionHeading({ title, variant }: { title: string; variant: 'browse' | 'featured' }) {
+  const navigator = useNavigator();
+  return (
+    <div className={`section-heading ${variant}`}>
+      <h2>{title}</h2>
+      <span className={`heading-gap ${variant}`} />
+      <button type="button" className="view-all" onClick={() => navigator.push(() => <ViewAllPage />)}>
+        VIEW ALL
+      </button>
+    </div>
+  );
+}

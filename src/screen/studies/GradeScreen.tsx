@@ -1,0 +1,39 @@
+import type { Grade } from '../../model/Grade';
+import { useNavigator } from '../../platform/navigationStack';
+import { CachedImage } from '../../ui/CachedImage';
+import { HeaderBand } from './HeaderBand';
+import { StudiesAppBar } from './StudiesAppBar';
+import { SubjectScreen } from './SubjectScreen';
+import './studies.css';
+
+/** The subjects of one grade, from the record handed over (not read again). */
+export function GradeScreen({ grade }: { grade: Grade }) {
+  const navigator = useNavigator();
+  const gradeName = String(grade.name ?? null);
+  return (
+    <div className="studies-screen">
+      <StudiesAppBar title={gradeName} magnifier="button" />
+      <div className="studies-body scrolls">
+        <HeaderBand caption={gradeName} className="tall" />
+        <div className="list-area grade-subjects" role="list" aria-label="Subjects">
+          {(grade.subjects ?? []).map((subject, index) => (
+            <div role="listitem" className="study-list-item" key={index}>
+              <button
+                type="button"
+                className="study-card"
+                onClick={() => navigator.push(() => (
+                  <SubjectScreen gradeName={gradeName} subjectName={String(subject.name ?? null)} />
+                ))}
+              >
+                <span className="study-card-leading subject-logo">
+                  <CachedImage src={String(subject.logo ?? null)} alt="" />
+                </span>
+                <span className="study-card-title">{String(subject.name ?? null)}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

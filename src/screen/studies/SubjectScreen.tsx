@@ -1,0 +1,48 @@
+import { useDatabase } from '../../app/sharedObjects';
+import { AnimationListView } from './AnimationListView';
+import { LazyQuizPage } from './lazyScreens';
+import { NotesListView } from './NotesListView';
+import { StudiesAppBar } from './StudiesAppBar';
+import { StudyTabPage } from './StudyTabPage';
+import { useStudyTabs, type StudyTab } from './StudyTabs';
+import { studyPictures } from './studyPictures';
+import './studies.css';
+
+/** The notes, animations, audiobook and quizzes of one subject of one grade. */
+export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
+  const database = useDatabase();
+  const tabs: StudyTab[] = [
+    {
+      label: 'NOTES',
+      content: () => (
+        <StudyTabPage caption={subjectName + ' Notes'} picture={studyPictures.notes} listHeight="fill">
+          <NotesListView open={() => database.queryNotes(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+        </StudyTabPage>
+      ),
+    },
+    {
+      label: 'ANIMATION',
+      content: () => (
+        <StudyTabPage caption={subjectName + ' Animations'} picture={studyPictures.animations} listHeight="fill">
+          <AnimationListView open={() => database.queryAnimation(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+        </StudyTabPage>
+      ),
+    },
+    {
+      label: 'AUDIOBOOK',
+      content: () => <StudyTabPage caption={subjectName + ' Audiobook'} picture={studyPictures.audiobooks} listHeight="fill" />,
+    },
+    {
+      label: 'QUIZ',
+      // Mounted afresh each time the tab is shown, so its quizzes are read again.
+      content: (shown) => (shown ? <LazyQuizPage gradeName={gradeName} subjectName={subjectName} /> : null),
+    },
+  ];
+  const { bar, views } = useStudyTabs(tabs);
+  return (
+    <div className="studies-screen">
+      <StudiesAppBar magnifier="picture" bottom={bar} className="with-tabs" />
+      {views}
+    </div>
+  );
+}
