@@ -1,0 +1,172 @@
+// Checks content documents the way the app will read them: with the records' own decoders (a
+// failure there breaks every list holding the document), then the names that tie the catalogue
+// together, the answers of questions and the links.
+import { Animation } from '../../src/model/Animation';
+import { DecodeError, isMap, type JsonMap } from '../../src/model/decode';
+import { Grade } from '../../src/model/Grade';
+import { Notes } from '../../src/model/Notes';
+import { Questions } from '../../src/model/Questions';
+import { Quiz } from '../../src/model/Quiz';
+import type { ContentDocument, ContentFile } from './contentFile';
+
+export interface Problem {
+  /** "error": the app would fail on it; "warning": the app reads it, but it is probably wrong. */
+  severity: 'error' | 'warning';
+  path: string;
+  key?: string;
+  message: string;
+}
+
+const decoders: Record<string, (map: JsonMap) => unknown> = {
+  Grades: Grade.fromJson,
+  Notes: Notes.fromJson,
+  Animation: Animation.fromJson,
+  Quiz: Quiz.fromJson,
+  'Quiz/questions': Questions.fromJson,
+};
+
+export function formatProblem(problem: Problem): string {
+  const key = problem.key === undefined ? '' : ` "${problem.key}"`;
+  return `${problem.severity}: ${problem.path}${key}: ${problem.message}`;
+}
+
+/** Copy of `map` with the value at `path` ("subject[2].name") made harmless, to find the next fault. */
+function neutralise(map: JsonMap, path: string): JsonMap {
+  const copy = structuredClone(map);
+  const steps = path.split(/\.|(?=\[)/).map((step) => (step.startsWith('[') ? Number(step.slice(1, -1)) : step));
+  let holder: unknown = copy;
+  for (const step of steps.slice(0, -1)) holder = (holder as Record<string | number, unknown>)[step];
+  const last = steps[steps.length - 1]!;
+  // A bad list element becomes an empty map (null would fail again); anything else becomes null.
+  (holder as Record<string | number, unknown>)[last] = typeof last === 'number' ? {} : null;
+  return copy;
+}
+
+/** Every key the record's fromJson fails on, by decoding again with each fault made harmless. */
+function decodeProblems(document: ContentDocument, decode: (map: JsonMap) => unknown): Problem[] {
+  const problems: Problem[] = [];
+  let map = document.data;
+  for (let attempt = 0; attempt < 1000; attempt++) {
+    try {
+      decode(map);
+      return problems;
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      problems.push({
+        severity: 'error', path: document.path, key: error.key,
+        message: `${error.message}; every list holding this document would fail`,
+      });
+      map = neutralise(map, error.key);
+    }
+  }
+  return problems;
+}
+
+function isWebLink(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function linkProblem(path: string, key: string, value: unknown): Problem | undefined {
+  if (value === undefined || value === null) return { severity: 'warning', path, key, message: 'the link is missing' };
+  if (typeof value === 'string' && !isWebLink(value)) {
+    return { severity: 'warning', path, key, message: `${JSON.stringify(value)} is not an http(s) link` };
+  }
+  return undefined;
+}
+
+function suggestion(wanted: string, names: string[]): string {
+  const near = names.find((name) => name.trim().toLowerCase() === wanted.trim().toLowerCase());
+  return near === undefined ? '' : ` (did you mean ${JSON.stringify(near)}? names must match exactly)`;
+}
+
+/** Only fields that decoded as text are compared; decode errors are reported on their own. */
+function str(map: JsonMap, key: string): string | undefined {
+  return typeof map[key] === 'string' ? map[key] : undefined;
+}
+
+function nameLinkProblems(document: ContentDocument, subjectsOfGrade: Map<string, string[]>): Problem[] {
+  const { path, data } = document;
+  const grade = str(data, 'grade');
+  const subject = str(data, 'subject');
+  if (data.grade === undefined || data.grade === null) {
+    return [{ severity: 'warning', path, key: 'grade', message: 'no grade: no grade screen will show this' }];
+  }
+  if (grade === undefined) return [];
+  const subjects = subjectsOfGrade.get(grade);
+  if (!subjects) {
+    return [{ severity: 'warning', path, key: 'grade', message: `no grade is named ${JSON.stringify(grade)}${suggestion(grade, [...subjectsOfGrade.keys()])}` }];
+  }
+  if (data.subject === undefined || data.subject === null) {
+    return [{ severity: 'warning', path, key: 'subject', message: 'no subject: no subject screen will show this' }];
+  }
+  if (subject !== undefined && !subjects.includes(subject)) {
+    return [{ severity: 'warning', path, key: 'subject', message: `${JSON.stringify(grade)} has no subject named ${JSON.stringify(subject)}${suggestion(subject, subjects)}` }];
+  }
+  return [];
+}
+
+function answerProblems(document: ContentDocument): Problem[] {
+  const { path, data } = document;
+  if (data.right_answer === undefined || data.right_answer === null) {
+    return [{ severity: 'warning', path, key: 'right_answer', message: 'no right answer: every answer would be judged wrong' }];
+  }
+  if (!Array.isArray(data.choices)) return [];
+  const numbers = data.choices.filter(isMap).map((choice) => choice.number);
+  if (!numbers.includes(data.right_answer)) {
+    return [{ severity: 'warning', path, key: 'right_answer', message: `${JSON.stringify(data.right_answer)} is not the number of any of the choices` }];
+  }
+  return [];
+}
+
+function linksOf(document: ContentDocument): Problem[] {
+  const { path, data } = document;
+  const found: Array<Problem | undefined> = [];
+  const listed = (key: string, linkKey: string) => {
+    if (!Array.isArray(data[key])) return;
+    data[key].forEach((element: unknown, index) => {
+      if (isMap(element)) found.push(linkProblem(path, `${key}[${index}].${linkKey}`, element[linkKey]));
+    });
+  };
+  switch (document.kind) {
+    case 'Grades': found.push(linkProblem(path, 'logo', data.logo)); listed('subject', 'logo'); break;
+    case 'Notes': found.push(linkProblem(path, 'link', data.link)); break;
+    case 'Animation': listed('subtopic', 'link'); break;
+  }
+  return found.filter((problem): problem is Problem => problem !== undefined);
+}
+
+export function checkContent(content: ContentFile): Problem[] {
+  const problems: Problem[] = content.shapeProblems.map(({ path, message }) => ({ severity: 'error', path, message }));
+  const subjectsOfGrade = new Map<string, string[]>();
+  for (const document of content.documents) {
+    if (document.kind !== 'Grades') continue;
+    const name = str(document.data, 'name');
+    const subjects = Array.isArray(document.data.subject) ? document.data.subject : [];
+    if (name !== undefined) {
+      if (subjectsOfGrade.has(name)) {
+        problems.push({ severity: 'warning', path: document.path, key: 'name', message: `another grade is also named ${JSON.stringify(name)}` });
+      }
+      subjectsOfGrade.set(name, [
+        ...(subjectsOfGrade.get(name) ?? []),
+        ...subjects.filter(isMap).map((subject) => subject.name).filter((subject) => typeof subject === 'string'),
+      ]);
+    }
+  }
+  for (const document of content.documents) {
+    const decode = decoders[document.kind];
+    if (!decode) {
+      problems.push({ severity: 'error', path: document.path, message: `the app reads no collection ${JSON.stringify(document.kind)}; content goes in ${Object.keys(decoders).join(', ')}` });
+      continue;
+    }
+    problems.push(...decodeProblems(document, decode));
+    if (['Notes', 'Animation', 'Quiz'].includes(document.kind)) problems.push(...nameLinkProblems(document, subjectsOfGrade));
+    if (document.kind === 'Quiz/questions') problems.push(...answerProblems(document));
+    problems.push(...linksOf(document));
+  }
+  return problems;
+}

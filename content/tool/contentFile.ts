@@ -1,0 +1,94 @@
+// A content file: collections → documents by id; a document's "$collections" key holds its
+// sub-collections the same way (a quiz's "questions"). Every "${MEDIA}" in a text is replaced by
+// the base address of the content's files.
+import { readFileSync } from 'node:fs';
+import { isMap, type JsonMap } from '../../src/model/decode';
+
+export const subCollectionsKey = '$collections';
+export const defaultMediaBase = 'http://127.0.0.1:9198';
+
+/** One document of the file, with the fields as they will be written. */
+export interface ContentDocument {
+  /** Firestore path, e.g. "Quiz/f1-math-quick/questions/q01". */
+  path: string;
+  /** Collection path the document sits in, e.g. "Quiz/questions" for every quiz's questions. */
+  kind: string;
+  id: string;
+  data: JsonMap;
+}
+
+export interface ContentFile {
+  documents: ContentDocument[];
+  /** Problems with the file's shape itself (not a map, a bad document id). */
+  shapeProblems: Array<{ path: string; message: string }>;
+}
+
+export function mediaBaseSetting(env: NodeJS.ProcessEnv = process.env): string {
+  return (env.MEDIA_BASE || defaultMediaBase).replace(/\/+$/, '');
+}
+
+export function substituteMedia(value: unknown, mediaBase: string): unknown {
+  if (typeof value === 'string') return value.split('${MEDIA}').join(mediaBase);
+  if (Array.isArray(value)) return value.map((element) => substituteMedia(element, mediaBase));
+  if (isMap(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, substituteMedia(inner, mediaBase)]));
+  }
+  return value;
+}
+
+/** Ids that Firestore refuses, or that would land the document somewhere else ("a/b"). */
+export function badDocumentId(id: string): string | undefined {
+  if (id.length === 0) return 'a document id must not be empty';
+  if (id.includes('/')) return 'a document id must not contain "/"';
+  if (id === '.' || id === '..') return 'a document id must not be "." or ".."';
+  if (/^__.*__$/.test(id)) return 'a document id must not look like __name__';
+  if (Buffer.byteLength(id, 'utf8') > 1500) return 'a document id must be at most 1500 bytes';
+  return undefined;
+}
+
+export function parseContent(json: unknown, mediaBase: string): ContentFile {
+  const documents: ContentDocument[] = [];
+  const shapeProblems: ContentFile['shapeProblems'] = [];
+
+  const walkCollections = (collections: unknown, parentPath: string, parentKind: string) => {
+    if (!isMap(collections)) {
+      shapeProblems.push({ path: parentPath || '(file)', message: 'should be a map from collection names to documents' });
+      return;
+    }
+    for (const [name, docs] of Object.entries(collections)) {
+      const collectionPath = parentPath ? `${parentPath}/${name}` : name;
+      const kind = parentKind ? `${parentKind}/${name}` : name;
+      const badName = badDocumentId(name);
+      if (badName) {
+        shapeProblems.push({ path: collectionPath, message: badName.replace('document id', 'collection name') });
+        continue;
+      }
+      if (!isMap(docs)) {
+        shapeProblems.push({ path: collectionPath, message: 'should be a map from document ids to documents' });
+        continue;
+      }
+      for (const [id, document] of Object.entries(docs)) {
+        const path = `${collectionPath}/${id}`;
+        const badId = badDocumentId(id);
+        if (badId) {
+          shapeProblems.push({ path, message: badId });
+          continue;
+        }
+        if (!isMap(document)) {
+          shapeProblems.push({ path, message: 'a document should be a map from keys to values' });
+          continue;
+        }
+        const { [subCollectionsKey]: children, ...fields } = document;
+        documents.push({ path, kind, id, data: substituteMedia(fields, mediaBase) as JsonMap });
+        if (children !== undefined) walkCollections(children, path, kind);
+      }
+    }
+  };
+
+  walkCollections(json, '', '');
+  return { documents, shapeProblems };
+}
+
+export function readContentFile(file: string, mediaBase: string): ContentFile {
+  return parseContent(JSON.parse(readFileSync(file, 'utf8')) as unknown, mediaBase);
+}
