@@ -1,0 +1,70 @@
+import { call, eye, lockClosed, mail, person } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { useAuthService } from '../../app/sharedObjects';
+import { useNavigator } from '../../platform/navigationStack';
+import { AccountInput } from './AccountInput';
+import { AccountLogo } from './AccountLogo';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { Gap } from './Gap';
+import { HeadingBetweenLines } from './HeadingBetweenLines';
+import { Login } from './Login';
+import { SupportLine } from './SupportLine';
+import { termsOfUseScreen } from './termsOfUseScreen';
+
+export function SignUp() {
+  const authService = useAuthService();
+  const screen = useNavigator();
+  const [nameInput, setNameInput] = useState('');
+  const [emailInput, setEmailInput] = useState('');
+  const [phoneInput, setPhoneInput] = useState('');
+  const [passwordInput, setPasswordInput] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+
+  const eyeButton = (
+    <button type="button" slot="end" className="account-eye" aria-label="Show password" aria-pressed={!hidePassword}
+      onClick={() => setHidePassword((hidden) => !hidden)}>
+      <IonIcon icon={eye} aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <AccountScreenFrame>
+      <Gap h={0.05} />
+      <AccountLogo />
+      <Gap h={0.01} />
+      <HeadingBetweenLines text="Registration" lineLength="calc(var(--W) * 0.2)" />
+      <Gap h={0.02} />
+      <div className="account-form">
+        <AccountInput label="Full Name" icon={person} autocomplete="name" value={nameInput} onChange={setNameInput} />
+        <Gap h={0.01} />
+        <AccountInput label="Email" icon={mail} type="email" inputmode="email" autocomplete="email"
+          value={emailInput} onChange={setEmailInput} />
+        <Gap h={0.01} />
+        <AccountInput label="Phone Number" icon={call} type="tel" inputmode="tel" autocomplete="tel-national"
+          prefix="+255" value={phoneInput} onChange={setPhoneInput} />
+        <Gap h={0.01} />
+        <AccountInput label="Password" icon={lockClosed} type={hidePassword ? 'password' : 'text'}
+          autocomplete="new-password" value={passwordInput} onChange={setPasswordInput} end={eyeButton} />
+        <Gap h={0.02} />
+        <button type="button" className="account-button"
+          onClick={() => void authService.SignUp(screen, emailInput, passwordInput, phoneInput, nameInput)}>
+          Register
+        </button>
+        <Gap h={0.01} />
+        <div className="account-divider" aria-hidden="true" />
+        <p className="account-text">You have an Account?</p>
+        <Gap h={0.01} />
+        <button type="button" className="account-button" onClick={() => screen.replaceTop(() => <Login />)}>
+          Login
+        </button>
+      </div>
+      <Gap h={0.04} />
+      <button type="button" className="account-link" onClick={() => screen.push(termsOfUseScreen)}>
+        Terms of Use
+      </button>
+      <Gap h={0.01} />
+      <SupportLine />
+    </AccountScreenFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { supportPhoneNational } from '../../app/appSettings';
+
+export function SupportLine() {
+  return (
+    <div className="support-line">
+      <span>Support</span>
+      <span>{supportPhoneNational()}</span>
+    </div>
+  );
+}
