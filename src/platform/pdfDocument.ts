@@ -1,0 +1,109 @@
+// PDF documents opened from the file cache. The only module that touches pdf.js: it is loaded,
+// with its worker, the first time a document is opened, never with the app's first screen.
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { getFile, type CachedFile } from './fileCache';
+
+export interface PageSize { width: number; height: number }
+
+export interface PageRender {
+  promise: Promise<void>;
+  cancel(): void;
+}
+
+export interface PdfDocument {
+  readonly file: CachedFile;
+  readonly pageCount: number;
+  /** The page's size in CSS pixels at scale 1. */
+  pageSize(pageNumber: number): Promise<PageSize>;
+  /** Draws the page fitted into the box onto the canvas; the canvas keeps its CSS size at the fitted size. */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, box: PageSize): PageRender;
+  destroy(): Promise<void>;
+}
+
+/** Pdf.js's own viewer caps canvases at about this many pixels: more costs phones their memory. */
+export const maxCanvasPixels = 5_000_000;
+
+let library: Promise<typeof import('pdfjs-dist')> | undefined;
+
+function loadLibrary() {
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+  );
+  library.catch(() => { library = undefined; });
+  return library;
+}
+
+/** The canvas resolution for a page fitted into a box: sharp on dense screens, under the pixel cap. */
+export function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, zoomHeadroom = 2) {
+  const fit = Math.min(box.width / page.width, box.height / page.height);
+  const cssWidth = page.width * fit;
+  const cssHeight = page.height * fit;
+  const wanted = devicePixelRatio * zoomHeadroom;
+  const ratio = Math.min(wanted, Math.sqrt(maxCanvasPixels / (cssWidth * cssHeight)));
+  return { cssWidth, cssHeight, scale: fit * ratio };
+}
+
+/** Opens the PDF at the URL through the file cache; fails if the download fails or the file is no readable PDF. */
+export async function openDocument(url: string): Promise<PdfDocument> {
+  const [pdfjs, file] = await Promise.all([loadLibrary(), getFile(url)]);
+  const loading = pdfjs.getDocument({ data: await file.bytes() });
+  let proxy: PDFDocumentProxy;
+  try {
+    proxy = await loading.promise;
+  } catch (error) {
+    // A file that is no PDF still holds a worker until its loading task is destroyed.
+    void loading.destroy();
+    throw error;
+  }
+  const pages = new Map<number, Promise<PDFPageProxy>>();
+  const page = (n: number) => {
+    let found = pages.get(n);
+    if (!found) {
+      found = proxy.getPage(n);
+      pages.set(n, found);
+    }
+    return found;
+  };
+
+  return {
+    file,
+    pageCount: proxy.numPages,
+    async pageSize(n) {
+      const viewport = (await page(n)).getViewport({ scale: 1 });
+      return { width: viewport.width, height: viewport.height };
+    },
+    renderPage(n, canvas, box) {
+      let task: RenderTask | undefined;
+      let cancelled = false;
+      const promise = (async () => {
+        const pdfPage = await page(n);
+        if (cancelled) throw new Error('Rendering cancelled');
+        const natural = pdfPage.getViewport({ scale: 1 });
+        const size = fittedRender(natural, box, window.devicePixelRatio || 1);
+        const viewport = pdfPage.getViewport({ scale: size.scale });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${size.cssWidth}px`;
+        canvas.style.height = `${size.cssHeight}px`;
+        task = pdfPage.render({ canvas, viewport });
+        await task.promise;
+        // The page's operator list is no longer needed once drawn; the canvas holds the picture.
+        pdfPage.cleanup();
+      })();
+      return {
+        promise,
+        cancel() {
+          cancelled = true;
+          task?.cancel();
+        },
+      };
+    },
+    async destroy() {
+      pages.clear();
+      await loading.destroy();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, playSkipBack, playSkipForward, reorderFour } from 'ionicons/icons';
+
+interface Props {
+  page: number;
+  pageCount: number;
+  disabled: boolean;
+  onGo(page: number): void;
+  onJump(): void;
+}
+
+/** First/Previous/Next/Last with the circular "Jump" button docked in the middle. */
+export function PageBar({ page, pageCount, disabled, onGo, onJump }: Props) {
+  const atStart = disabled || page <= 1;
+  const atEnd = disabled || page >= pageCount;
+  const button = (label: string, icon: string, target: number, off: boolean) => (
+    <button type="button" className="page-bar-button" title={label} aria-label={label} disabled={off} onClick={() => onGo(target)}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <nav className="page-bar" aria-label="Pages">
+      {button('First', playSkipBack, 1, atStart)}
+      {button('Previous', chevronBack, page - 1, atStart)}
+      <span className="page-bar-gap" />
+      {button('Next', chevronForward, page + 1, atEnd)}
+      {button('Last', playSkipForward, pageCount, atEnd)}
+      <button type="button" className="page-jump-button" title="Jump" aria-label="Jump" onClick={onJump}>
+        <IonIcon icon={reorderFour} aria-hidden="true" />
+      </button>
+    </nav>
+  );
+}

@@ -1,0 +1,40 @@
+import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useState } from 'react';
+import { useBackHandler } from '../../platform/navigationStack';
+
+interface Props {
+  pageCount: number;
+  currentPage: number;
+  onPick(page: number): void;
+  onClose(): void;
+}
+
+/** "Pick a page": a number wheel from 1 to the page count; only "OK" changes the page. */
+export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Props) {
+  const [chosen, setChosen] = useState(currentPage);
+  const [open, setOpen] = useState(true);
+  useBackHandler(() => { setOpen(false); return true; }, open);
+  const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
+
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="page-jump-dialog" aria-label="Pick a page">
+      <div className="page-jump-body">
+        <h2 className="page-jump-title">Pick a page</h2>
+        <IonPicker>
+          <IonPickerColumn
+            value={chosen}
+            aria-label="Page number"
+            onIonChange={(event) => setChosen(Number(event.detail.value))}
+          >
+            {numbers.map((n) => (
+              <IonPickerColumnOption key={n} value={n}>{n}</IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+        <div className="page-jump-actions">
+          <IonButton fill="clear" onClick={() => { onPick(chosen); setOpen(false); }}>OK</IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

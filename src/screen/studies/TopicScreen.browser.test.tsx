@@ -1,0 +1,178 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { TopicScreen } from './TopicScreen';
+import '../../styles/app.css';
+
+setupIonicReact({ mode: 'md' });
+
+const media = 'http://127.0.0.1:9198';
+let run = 0;
+const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
+
+async function downloadsOf(url: string): Promise<number> {
+  const counts = (await (await fetch(`${media}/__requests`)).json()) as Record<string, number>;
+  const { pathname, search } = new URL(url);
+  return counts[`${decodeURIComponent(pathname)}${search}`] ?? 0;
+}
+
+function openNote(documentUrl: string) {
+  return render(<IonApp><NavigationStack root={() => <TopicScreen documentUrl={documentUrl} />} /></IonApp>);
+}
+
+type Screen = Awaited<ReturnType<typeof openNote>>;
+
+async function indicator(screen: Screen, text: string) {
+  await expect.element(screen.getByText(text, { exact: true })).toBeVisible();
+}
+
+function pointer(target: Element, type: string, x: number, y: number, pointerId = 1) {
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId, pointerType: 'touch', isPrimary: pointerId === 1 }));
+}
+
+const wheel = () => document.querySelector('ion-picker-column')!;
+const option = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('ion-picker-column-option')].find((element) => element.textContent?.trim() === text)!;
+
+/** Turns the wheel the way a finger does: scrolls the option to the middle and lets it settle. */
+async function spin(text: string) {
+  option(text).scrollIntoView({ block: 'center' });
+}
+
+afterEach(() => { vi.restoreAllMocks(); });
+
+describe('TopicScreen', () => {
+  it('turns the pages of a 12-page note with the four buttons, disabling them at the ends', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    const button = (name: string) => screen.getByRole('button', { name, exact: true });
+    const expectDisabled = async (disabled: string[], enabled: string[]) => {
+      for (const name of disabled) await expect.element(button(name)).toBeDisabled();
+      for (const name of enabled) await expect.element(button(name)).toBeEnabled();
+    };
+    await expectDisabled(['First', 'Previous'], ['Next', 'Last']);
+    await button('Next').click();
+    await indicator(screen, '2/12');
+    await expectDisabled([], ['First', 'Previous', 'Next', 'Last']);
+    await button('Last').click();
+    await indicator(screen, '12/12');
+    await expectDisabled(['Next', 'Last'], ['First', 'Previous']);
+    await button('Previous').click();
+    await indicator(screen, '11/12');
+    await button('First').click();
+    await indicator(screen, '1/12');
+    await expect.element(screen.getByRole('img', { name: 'Page 1' })).toBeVisible();
+  });
+
+  it('jumps to the page picked on the wheel, and keeps the page when the dialog is dismissed', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    await screen.getByRole('button', { name: 'Jump' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    expect(wheel().value).toBe(1);
+    await spin('7');
+    await vi.waitFor(() => expect(wheel().value).toBe(7));
+    await screen.getByRole('button', { name: 'OK' }).click();
+    await indicator(screen, '7/12');
+    await expect.element(screen.getByRole('img', { name: 'Page 7' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Page 7 of 12, pick a page' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    expect(wheel().value).toBe(7);
+    await spin('3');
+    await vi.waitFor(() => expect(wheel().value).toBe(3));
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await indicator(screen, '7/12');
+  });
+
+  it('turns pages by swiping sideways and zooms in steps by double tap', async () => {
+    const screen = await openNote(unique('/notes/geometry.pdf'));
+    await indicator(screen, '1/5');
+    const area = () => document.querySelector('.zoomable-page')!;
+    const swipe = (from: number, to: number) => {
+      pointer(area(), 'pointerdown', from, 400);
+      pointer(area(), 'pointermove', (from + to) / 2, 402);
+      pointer(area(), 'pointerup', to, 404);
+    };
+    swipe(350, 80);
+    await indicator(screen, '2/5');
+    swipe(80, 350);
+    await indicator(screen, '1/5');
+    const doubleTap = () => {
+      for (let i = 0; i < 2; i += 1) {
+        pointer(area(), 'pointerdown', 200, 400);
+        pointer(area(), 'pointerup', 200, 400);
+      }
+    };
+    const zooms: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      doubleTap();
+      await new Promise((done) => setTimeout(done, 50));
+      zooms.push(area().getAttribute('data-zoom')!);
+    }
+    expect(zooms).toEqual(['2.33', '3.67', '5.00', '1.00']);
+    // A sideways drag on a zoomed page pans it instead of turning the page.
+    doubleTap();
+    await vi.waitFor(() => expect(area().getAttribute('data-zoom')).toBe('2.33'));
+    swipe(350, 80);
+    await new Promise((done) => setTimeout(done, 300));
+    await indicator(screen, '1/5');
+  });
+
+  it('shows 1/1 for a one-page document, with no bottom bar and an indicator that does nothing', async () => {
+    const screen = await openNote(unique('/notes/one-page.pdf'));
+    await indicator(screen, '1/1');
+    expect(document.querySelector('.page-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Jump' }).query()).toBeNull();
+    await screen.getByText('1/1').click();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('downloads a note once for reopening it and for a second note with the same link', async () => {
+    const url = unique('/notes/cells.pdf');
+    const first = await openNote(url);
+    await indicator(first, '1/8');
+    await first.unmount();
+    const again = await openNote(url);
+    await indicator(again, '1/8');
+    await again.unmount();
+
+    let push: ((url: string) => void) | undefined;
+    function Opener() {
+      const navigator = useNavigator();
+      push = (link) => navigator.push(() => <TopicScreen documentUrl={link} />);
+      return null;
+    }
+    const stack = await render(<IonApp><NavigationStack root={() => <Opener />} /></IonApp>);
+    push!(url);
+    push!(url);
+    await vi.waitFor(() => expect(document.querySelectorAll('.page-indicator')).toHaveLength(2));
+    expect(await downloadsOf(url)).toBe(1);
+    await stack.unmount();
+  });
+
+  it('logs where the file is kept', async () => {
+    const log = vi.spyOn(console, 'log');
+    const url = unique('/notes/maps.pdf');
+    const screen = await openNote(url);
+    await indicator(screen, '1/3');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(`Cache Storage "velunda-files" entry ${url} (4004 bytes`)));
+  });
+
+  it.each([
+    ['a missing file', unique('/notes/missing.pdf')],
+    ['a text file', unique('/notes/broken/not-a-pdf.pdf')],
+    ['a truncated PDF', unique('/notes/broken/truncated.pdf')],
+    ['an address that is not a web address', 'file:///etc/hosts'],
+  ])('keeps the progress indicator and logs the failure for %s', async (_case, url) => {
+    const log = vi.spyOn(console, 'log');
+    const screen = await openNote(url);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/)), { timeout: 8000 });
+    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).toBeVisible();
+    expect(document.querySelector('.pdf-viewer')).toBeNull();
+    await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
