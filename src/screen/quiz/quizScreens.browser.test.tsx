@@ -1,0 +1,169 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
+import { Choices } from '../../model/Choices';
+import { Questions } from '../../model/Questions';
+import { Quiz } from '../../model/Quiz';
+import { NavigationStack } from '../../platform/navigationStack';
+import { Database } from '../../service/Database';
+import { QuizPage } from './QuizPage';
+import { QuizView } from './QuizView';
+import '@ionic/react/css/core.css';
+import '../../styles/app.css';
+
+setupIonicReact({ mode: 'md' });
+
+/** The catalogue service with its reads answered from fixed lists, counting every read. */
+class FixedDatabase extends Database {
+  questionReads: string[] = [];
+  constructor(private readonly quizzes: Promise<Quiz[]>, private readonly questions: Record<string, Promise<Questions[]>>) {
+    super();
+  }
+  override readAllQuizzes(): Promise<Quiz[]> { return this.quizzes; }
+  override fetchQuestionsForQuiz(quizId: string): Promise<Questions[]> {
+    this.questionReads.push(quizId);
+    return this.questions[quizId] ?? Promise.resolve([]);
+  }
+}
+
+const q = (text: string, rightAnswer: number | undefined, choices: Array<[number | undefined, string | undefined]>) =>
+  new Questions({ question: text, rightAnswer, choices: choices.map(([number, choice]) => new Choices({ number, choice })) });
+
+const threeQuestions = [
+  q('What is 2 + 2?', 4, [[3, 'Three'], [4, 'Four'], [5, 'Five']]),
+  q('What is 10 / 2?', 5, [[1, 'Two'], [2, 'Five'], [5, 'Twenty']]),
+  q('Which is prime?', 2, [[1, 'Nine'], [2, 'Seven']]),
+];
+
+function mount(database: FixedDatabase, root: () => JSX.Element) {
+  const objects = new SharedObjects();
+  objects.provide(Database, database);
+  return render(
+    <IonApp>
+      <SharedObjectsProvider objects={objects}>
+        <NavigationStack root={root} />
+      </SharedObjectsProvider>
+    </IonApp>,
+  );
+}
+
+const top = () => page.elementLocator(document.querySelector('.nav-entry-top')!);
+const dialog = () => page.getByRole('alertdialog');
+
+async function closeDialog() {
+  await dialog().getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+}
+
+afterEach(async () => {
+  for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+});
+
+describe('QuizPage', () => {
+  it('shows one card per quiz in the order read, and opens the tapped one', async () => {
+    const log = vi.spyOn(console, 'log');
+    const quizzes = [
+      new Quiz({ quizID: 'b', quizName: 'Algebra' }),
+      new Quiz({ quizID: 'a', quizName: 'Algebra' }),
+      new Quiz({ quizID: 'c' }),
+    ];
+    const database = new FixedDatabase(Promise.resolve(quizzes), { a: Promise.resolve(threeQuestions) });
+    const screen = await mount(database, () => <QuizPage gradeName="Form One" subjectName="Mathematics" />);
+    await expect.element(screen.getByRole('heading', { name: 'Mathematics Quiz' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Untitled quiz' })).toBeVisible();
+    const titles = [...document.querySelectorAll('.quiz-card-row')].map((row) => row.textContent);
+    expect(titles).toEqual(['Algebra', 'Algebra', 'Untitled quiz']);
+    expect(log).toHaveBeenCalledWith('3');
+    await page.screenshot({ path: '__screenshots__/quiz-list.png' });
+
+    await screen.getByRole('button', { name: 'Algebra' }).nth(1).click();
+    await expect.element(top().getByRole('heading', { name: 'Question Number 1' })).toBeVisible();
+    expect(database.questionReads).toEqual(['a']);
+  });
+
+  it('shows "Opps Something Went Wrong" when the read fails', async () => {
+    const database = new FixedDatabase(Promise.reject(new Error('unavailable')), {});
+    const screen = await mount(database, () => <QuizPage gradeName="Form One" subjectName="Physics" />);
+    await expect.element(screen.getByText('Opps Something Went Wrong')).toBeVisible();
+    expect(document.querySelectorAll('.quiz-card-row')).toHaveLength(0);
+  });
+});
+
+describe('QuizView', () => {
+  it('runs right, wrong, right to 2/3 with one read of the questions', async () => {
+    const database = new FixedDatabase(Promise.resolve([]), { quick: Promise.resolve(threeQuestions) });
+    const screen = await mount(database, () => <QuizView quizId="quick" />);
+    await expect.element(screen.getByText('What is 2 + 2?')).toBeVisible();
+
+    await screen.getByRole('checkbox', { name: '3 Three' }).click();
+    await screen.getByRole('checkbox', { name: '4 Four' }).click();
+    const ticked = () => [...document.querySelectorAll('[role=checkbox][aria-checked=true]')].map((row) => row.textContent);
+    expect(ticked()).toEqual(['4Four']);
+    await page.screenshot({ path: '__screenshots__/quiz-ticked.png' });
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByText('Spot on!', { exact: false })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Question Number 2' })).toBeInTheDocument();
+    await closeDialog();
+
+    expect(ticked()).toEqual([]);
+    await screen.getByRole('checkbox', { name: '1 Two' }).click();
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByText('The answer we were looking for was 5', { exact: false })).toBeVisible();
+    await expect.element(dialog().getByRole('heading', { name: 'Aw, snap' })).toBeVisible();
+    await page.screenshot({ path: '__screenshots__/quiz-wrong-dialog.png' });
+    await closeDialog();
+
+    await screen.getByRole('checkbox', { name: '2 Seven' }).click();
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Correct' })).toBeVisible();
+    await expect.element(screen.getByText('2/3')).toBeInTheDocument();
+    await closeDialog();
+    await expect.element(screen.getByText('Congratulations')).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Question Number 3' })).toBeVisible();
+    await page.screenshot({ path: '__screenshots__/quiz-result.png' });
+    expect(database.questionReads).toEqual(['quick']);
+  });
+
+  it('answers "Opps" to a submission with nothing ticked and keeps the question', async () => {
+    const database = new FixedDatabase(Promise.resolve([]), { one: Promise.resolve(threeQuestions.slice(0, 1)) });
+    const screen = await mount(database, () => <QuizView quizId="one" />);
+    await screen.getByRole('checkbox', { name: '5 Five' }).click();
+    await screen.getByRole('checkbox', { name: '5 Five' }).click();
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByText('Seems like you did not to pick an answer.')).toBeVisible();
+    await expect.element(dialog().getByRole('heading', { name: 'Opps' })).toBeVisible();
+    await closeDialog();
+    await expect.element(screen.getByText('What is 2 + 2?')).toBeVisible();
+  });
+
+  it.each([
+    { name: 'a failed read', questions: () => Promise.reject(new Error('Missing or insufficient permissions.')), text: 'Error: Missing or insufficient permissions.' },
+    { name: 'a quiz without questions', questions: () => Promise.resolve([]), text: 'No questions found.' },
+  ])('shows $text for $name under Question Number 1', async ({ questions, text }) => {
+    const database = new FixedDatabase(Promise.resolve([]), { x: questions() });
+    const screen = await mount(database, () => <QuizView quizId="x" />);
+    await expect.element(screen.getByText(text)).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Question Number 1' })).toBeVisible();
+  });
+
+  it('shows a choice without a number or text and a question without choices, and can move past them', async () => {
+    const broken = [
+      q('Pick one', 1, [[undefined, 'No number'], [1, undefined]]),
+      new Questions({ question: 'Nothing to pick', rightAnswer: 3 }),
+    ];
+    const database = new FixedDatabase(Promise.resolve([]), { broken: Promise.resolve(broken) });
+    const screen = await mount(database, () => <QuizView quizId="broken" />);
+    await expect.element(screen.getByRole('checkbox', { name: 'No number' })).toBeVisible();
+    await screen.getByRole('checkbox', { name: 'No number' }).click();
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Aw, snap' })).toBeVisible();
+    await closeDialog();
+    await expect.element(screen.getByText('Nothing to pick')).toBeVisible();
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(dialog().getByText('The answer we were looking for was 3', { exact: false })).toBeVisible();
+    await closeDialog();
+    await expect.element(screen.getByText('0/2')).toBeVisible();
+  });
+});
