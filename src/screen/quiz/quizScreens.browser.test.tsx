@@ -6,7 +6,7 @@ import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
 import { Choices } from '../../model/Choices';
 import { Questions } from '../../model/Questions';
 import { Quiz } from '../../model/Quiz';
-import { NavigationStack } from '../../platform/navigationStack';
+import { NavigationStack, type ScreenFactory } from '../../platform/navigationStack';
 import { Database } from '../../service/Database';
 import { QuizPage } from './QuizPage';
 import { QuizView } from './QuizView';
@@ -37,7 +37,7 @@ const threeQuestions = [
   q('Which is prime?', 2, [[1, 'Nine'], [2, 'Seven']]),
 ];
 
-function mount(database: FixedDatabase, root: () => JSX.Element) {
+function mount(database: FixedDatabase, root: ScreenFactory) {
   const objects = new SharedObjects();
   objects.provide(Database, database);
   return render(
