@@ -33,11 +33,15 @@ export async function createAccount(email = uniqueEmail(), password = 'secret-pa
 
 /** Looks an account up by e-mail in the Auth emulator; undefined when there is none. */
 export async function findAccount(email: string): Promise<{ localId: string } | undefined> {
-  const response = await fetch(`${authBase}/emulator/v1/projects/${projectId}/accounts`, {
-    headers: { authorization: 'Bearer owner' },
+  // The emulator has no GET listing of accounts; the admin lookup by e-mail is what it answers.
+  const response = await fetch(`${authBase}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify({ email: [email] }),
   });
-  const all = (await response.json()) as { userInfo?: Array<{ localId: string; email?: string }> };
-  return all.userInfo?.find((user) => user.email === email);
+  if (!response.ok) throw new Error(`account lookup failed: ${response.status} ${await response.text()}`);
+  const found = (await response.json()) as { users?: Array<{ localId: string }> };
+  return found.users?.[0];
 }
 
 /** Writes a profile document as a sign-up would have. */
