@@ -67,7 +67,7 @@ const examPaper = `<g transform="translate(1010 390)">
     <circle cx="80" cy="140" r="44" fill="none" stroke="#E53935" stroke-width="8"/>
     <text x="80" y="156" font-size="44" font-weight="700" text-anchor="middle" fill="#E53935" ${sans}>A</text>
   </g>
-  <g transform="translate(100 -215) rotate(14) scale(0.8)">
+  <g transform="translate(135 -250) rotate(14) scale(0.7)">
     <path d="M-110 0 L0 -50 L110 0 L0 50 Z" fill="#263238"/>
     <path d="M-62 24 V70 C-30 96 30 96 62 70 V24 L0 50 Z" fill="#37474F"/>
     <path d="M90 8 V70" stroke="#FFCA28" stroke-width="8" stroke-linecap="round"/><circle cx="90" cy="76" r="12" fill="#FFCA28"/>
@@ -90,7 +90,7 @@ function banner(b: Banner): Picture {
     <text x="172" y="140" font-size="40" font-weight="700" fill="#FFFFFF" ${sans}>Velunda Study</text>
     ${slogan}
     <rect x="80" y="${330 + b.lines.length * 96 - 40}" width="120" height="10" rx="5" fill="#FFCA28"/>
-    <text x="80" y="${330 + b.lines.length * 96 + 36}" font-size="42" fill="#FFFFFF" opacity="0.92" ${sans}>${b.sub}</text>
+    <text x="80" y="${330 + b.lines.length * 96 + 36}" font-size="46" fill="#FFFFFF" opacity="0.92" ${sans}>${b.sub}</text>
     ${b.drawing}`;
   return { file: `public/assets/images/Velunda_Banner_${b.n}.jpg`, width, height, svg: svgDocument(width, height, body, defs) };
 }
