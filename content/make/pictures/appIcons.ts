@@ -26,12 +26,14 @@ export function appIcons(): Picture[] {
   const maskable = icon512(false, 0.58);
   // iOS rounds the corners itself and shows transparency as black.
   const square = icon512(false, 0.74);
+  // Browser tabs show it at 16 px: the mark fills as much of the square as it can.
+  const favicon = icon512(true, 0.92);
   return [
     { file: 'public/icons/icon-192.png', width: 192, height: 192, svg: scaledTo(192, rounded), transparent: true },
     { file: 'public/icons/icon-512.png', width: 512, height: 512, svg: rounded, transparent: true },
     { file: 'public/icons/icon-maskable-512.png', width: 512, height: 512, svg: maskable, colours: 128 },
     { file: 'public/icons/apple-touch-icon-180.png', width: 180, height: 180, svg: scaledTo(180, square), colours: 128 },
-    { file: 'public/icons/favicon.svg', width: 512, height: 512, svg: rounded.replace('width="512" height="512" ', '') },
+    { file: 'public/icons/favicon.svg', width: 512, height: 512, svg: favicon.replace('width="512" height="512" ', '') },
     {
       file: 'public/icons/launch.svg', width: 128, height: 128,
       svg: svgDocument(512, 512, `<circle cx="256" cy="256" r="240" fill="#FFFFFF"/><g transform="translate(256 256) scale(0.76) translate(-256 -262)">${mark(onWhite)}</g>`)
