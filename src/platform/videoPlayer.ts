@@ -1,0 +1,134 @@
+// The player-with-controls manager's engine: one <video> element streaming one network address.
+// It reports a plain state object and is released exactly once, which silences it for good.
+
+export interface VideoState {
+  initialized: boolean;
+  playing: boolean;
+  buffering: boolean;
+  ended: boolean;
+  failed: boolean;
+  muted: boolean;
+  position: number;
+  duration: number;
+  width: number;
+  height: number;
+}
+
+export const initialVideoState: VideoState = {
+  initialized: false, playing: false, buffering: false, ended: false, failed: false,
+  muted: false, position: 0, duration: 0, width: 0, height: 0,
+};
+
+export class VideoPlayer {
+  private state: VideoState = initialVideoState;
+  private released = false;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly video: HTMLVideoElement,
+    url: string,
+    private readonly onChange: (state: VideoState) => void,
+    /** Asked once the video is initialized: whether playback should start by itself. */
+    private readonly shouldAutoplay: () => boolean,
+  ) {
+    video.playsInline = true;
+    video.controls = false;
+    video.preload = 'auto';
+    // Casting and AirPlay would reach outside this app.
+    video.disableRemotePlayback = true;
+    video.setAttribute('x-webkit-airplay', 'deny');
+    const events: Array<[string, () => void]> = [
+      ['loadedmetadata', () => this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration: video.duration || 0 })],
+      ['canplay', () => this.onCanPlay()],
+      ['durationchange', () => this.update({ duration: Number.isFinite(video.duration) ? video.duration : 0 })],
+      ['timeupdate', () => this.update({ position: video.currentTime })],
+      ['seeked', () => this.update({ position: video.currentTime })],
+      ['play', () => this.update({ playing: true, ended: false })],
+      ['playing', () => this.update({ playing: true, buffering: false })],
+      ['pause', () => this.update({ playing: false })],
+      ['waiting', () => this.update({ buffering: true })],
+      ['canplaythrough', () => this.update({ buffering: false })],
+      ['ended', () => this.update({ playing: false, ended: true, buffering: false })],
+      ['volumechange', () => this.update({ muted: video.muted })],
+      ['error', () => this.update({ failed: true, buffering: false, playing: false })],
+    ];
+    for (const [name, listener] of events) video.addEventListener(name, listener);
+    this.stopListening = () => { for (const [name, listener] of events) video.removeEventListener(name, listener); };
+    video.src = url;
+    video.load();
+  }
+
+  private autoplayAsked = false;
+
+  private onCanPlay() {
+    this.update({ buffering: false });
+    if (this.autoplayAsked) return;
+    this.autoplayAsked = true;
+    if (this.shouldAutoplay()) this.play();
+  }
+
+  private update(change: Partial<VideoState>) {
+    if (this.released) return;
+    this.state = { ...this.state, ...change };
+    this.onChange(this.state);
+  }
+
+  get current(): VideoState {
+    return this.state;
+  }
+
+  play(): void {
+    if (this.released || this.state.failed) return;
+    if (this.state.ended) this.video.currentTime = 0;
+    this.video.play().catch((error: unknown) => {
+      // Browsers may refuse sound before the first touch; muted playback is allowed.
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && !this.video.muted && !this.released) {
+        this.video.muted = true;
+        this.video.play().catch(() => undefined);
+      }
+    });
+  }
+
+  pause(): void {
+    if (!this.released) this.video.pause();
+  }
+
+  togglePlay(): void {
+    if (this.state.playing) this.pause();
+    else this.play();
+  }
+
+  seekTo(seconds: number): void {
+    if (this.released || !this.state.initialized) return;
+    const end = this.state.duration || this.video.duration || 0;
+    this.video.currentTime = Math.max(0, Math.min(end, seconds));
+    this.update({ position: this.video.currentTime });
+  }
+
+  seekBy(seconds: number): void {
+    this.seekTo(this.video.currentTime + seconds);
+  }
+
+  toggleMute(): void {
+    if (!this.released) this.video.muted = !this.video.muted;
+  }
+
+  /** Stops all sound and lets the element drop its stream and decoders. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.stopListening();
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+  }
+}
+
+/** "m:ss", or "h:mm:ss" from an hour on. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = String(whole % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}

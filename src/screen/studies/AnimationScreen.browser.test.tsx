@@ -1,0 +1,119 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { AnimationScreen } from './AnimationScreen';
+import '../../styles/app.css';
+
+setupIonicReact({ mode: 'md' });
+
+const media = 'http://127.0.0.1:9198';
+
+function openVideo(videoUrl: string) {
+  let navigator: ReturnType<typeof useNavigator> | undefined;
+  function Root() {
+    navigator = useNavigator();
+    return <p>subtopics</p>;
+  }
+  const screen = render(<IonApp><NavigationStack root={() => <Root />} /></IonApp>);
+  return screen.then((rendered) => {
+    navigator!.push(() => <AnimationScreen videoUrl={videoUrl} />);
+    return { ...rendered, navigator: navigator! };
+  });
+}
+
+const video = () => document.querySelector('video')!;
+const controlsShown = () => document.querySelector('.video-controls.shown') !== null;
+
+function tapSurface(x: number) {
+  const surface = document.querySelector('.video-surface')!;
+  const rect = surface.getBoundingClientRect();
+  surface.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + x * rect.width, clientY: rect.top + rect.height / 2 }));
+}
+
+async function playing() {
+  await vi.waitFor(() => {
+    expect(video().paused).toBe(false);
+    expect(video().currentTime).toBeGreaterThan(0.2);
+  }, { timeout: 8000 });
+}
+
+describe('AnimationScreen', () => {
+  it('starts playing by itself and seeks 10 s forward and back on a double tap of either half', async () => {
+    const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
+    await playing();
+    await expect.element(screen.getByRole('button', { name: 'Pause' }).first()).toBeInTheDocument();
+    await expect.element(screen.getByText(/^0:0\d \/ 0:30$/)).toBeInTheDocument();
+    const before = video().currentTime;
+    tapSurface(0.8);
+    tapSurface(0.8);
+    await expect.element(screen.getByRole('status', { name: 'Forward 10 seconds' })).toBeVisible();
+    const forward = video().currentTime - before;
+    expect(forward).toBeGreaterThan(9.5);
+    expect(forward).toBeLessThan(11);
+    const ahead = video().currentTime;
+    tapSurface(0.2);
+    tapSurface(0.2);
+    await expect.element(screen.getByRole('status', { name: 'Back 10 seconds' })).toBeVisible();
+    expect(ahead - video().currentTime).toBeGreaterThan(9);
+  });
+
+  it('hides the controls a few seconds into playback, shows them on a tap and keeps them while paused', async () => {
+    const screen = await openVideo(`${media}/videos/shapes.webm?v=${Date.now()}`);
+    await vi.waitFor(() => expect(controlsShown()).toBe(true));
+    await playing();
+    await vi.waitFor(() => expect(controlsShown()).toBe(false), { timeout: 6000 });
+    tapSurface(0.5);
+    await vi.waitFor(() => expect(controlsShown()).toBe(true));
+    await screen.getByRole('button', { name: 'Pause' }).first().click();
+    expect(video().paused).toBe(true);
+    await new Promise((done) => setTimeout(done, 3600));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('mutes and unmutes the sound', async () => {
+    const screen = await openVideo(`${media}/videos/water-cycle.mp4?v=${Date.now()}`);
+    await playing();
+    const wasMuted = video().muted;
+    await screen.getByRole('button', { name: wasMuted ? 'Unmute' : 'Mute' }).click();
+    expect(video().muted).toBe(!wasMuted);
+    await expect.element(screen.getByRole('button', { name: wasMuted ? 'Mute' : 'Unmute' })).toBeInTheDocument();
+  });
+
+  it('leaves full screen on the first back and closes on the second', async () => {
+    const screen = await openVideo(`${media}/videos/portrait.mp4?v=${Date.now()}`);
+    await playing();
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    expect(document.querySelector('.video-layer.full-screen')).not.toBeNull();
+    history.back();
+    await vi.waitFor(() => expect(document.querySelector('.video-layer.full-screen')).toBeNull());
+    expect(document.querySelector('video')).not.toBeNull();
+    history.back();
+    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await expect.element(screen.getByText('subtopics')).toBeVisible();
+  });
+
+  it('leaves no media playing when closed while the video is still initializing', async () => {
+    const started = new Promise<HTMLVideoElement>((done) => {
+      document.addEventListener('loadstart', (event) => done(event.target as HTMLVideoElement), { capture: true, once: true });
+    });
+    const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
+    const element = await started;
+    const played = vi.fn();
+    element.addEventListener('playing', played);
+    expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
+    screen.navigator.pop();
+    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(played).not.toHaveBeenCalled();
+    expect(element.paused).toBe(true);
+    expect(element.getAttribute('src')).toBeNull();
+    expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
+  });
+
+  it('shows the error symbol for a video that cannot be opened', async () => {
+    const screen = await openVideo(`${media}/videos/missing.mp4`);
+    await expect.element(screen.getByRole('img', { name: 'The video cannot be played' })).toBeVisible();
+    expect(controlsShown()).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackHandler, useIsTopScreen } from '../../platform/navigationStack';
+import { preferOrientation } from '../../platform/orientation';
+import { hideSystemBars, onSystemBarsShown, showSystemBars } from '../../platform/systemBars';
+import { initialVideoState, VideoPlayer } from '../../platform/videoPlayer';
+import { keepScreenAwake } from '../../platform/wakeLock';
+import { VideoControls } from './VideoControls';
+import './animationScreen.css';
+
+/** One subtopic's video, filling the screen, with its controls and a full-screen view. */
+export function AnimationScreen({ videoUrl }: { videoUrl: string }) {
+  const isTop = useIsTopScreen();
+  const isTopNow = useRef(isTop);
+  const player = useRef<VideoPlayer | undefined>(undefined);
+  const layer = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState(initialVideoState);
+  const [fullScreen, setFullScreen] = useState(false);
+
+  useEffect(() => { isTopNow.current = isTop; }, [isTop]);
+
+  // The player lives exactly as long as its element: created with it, released when it goes.
+  const attachVideo = useCallback((video: HTMLVideoElement | null) => {
+    if (!video) return;
+    const created = new VideoPlayer(video, videoUrl, setState, () => isTopNow.current);
+    player.current = created;
+    return () => {
+      created.release();
+      if (player.current === created) player.current = undefined;
+    };
+  }, [videoUrl]);
+
+  useEffect(() => keepScreenAwake(), []);
+  useEffect(() => {
+    preferOrientation('portrait');
+    showSystemBars();
+  }, []);
+  useEffect(() => onSystemBarsShown(() => {
+    setFullScreen(false);
+    preferOrientation('portrait');
+  }), []);
+
+  const leaveFullScreen = () => {
+    setFullScreen(false);
+    showSystemBars();
+    preferOrientation('portrait');
+  };
+  const enterFullScreen = () => {
+    setFullScreen(true);
+    if (layer.current) hideSystemBars(layer.current);
+    preferOrientation(state.height > state.width ? 'portrait' : 'landscape');
+  };
+  useBackHandler(() => { leaveFullScreen(); return true; }, fullScreen);
+
+  return (
+    <div className="animation-screen">
+      <div ref={layer} className={fullScreen ? 'video-layer full-screen' : 'video-layer'}>
+        <video ref={attachVideo} className="video-picture" aria-label="Animation" />
+        <VideoControls
+          state={state}
+          player={() => player.current}
+          fullScreen={fullScreen}
+          onToggleFullScreen={fullScreen ? leaveFullScreen : enterFullScreen}
+        />
+      </div>
+    </div>
+  );
+}
