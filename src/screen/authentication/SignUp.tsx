@@ -22,7 +22,7 @@ export function SignUp() {
   const [hidePassword, setHidePassword] = useState(true);
 
   const eyeButton = (
-    <button type="button" slot="end" className="account-eye" aria-label="Show password" aria-pressed={!hidePassword}
+    <button type="button" slot="end" className="account-eye" aria-label="Toggle visibility" aria-pressed={!hidePassword}
       onClick={() => setHidePassword((hidden) => !hidden)}>
       <IonIcon icon={eye} aria-hidden="true" />
     </button>

@@ -1,0 +1,231 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminDb, createAccount, findAccount, uniqueEmail } from './support/cloud';
+import { topScreen } from './support/session';
+import { expect, test } from './support/watch';
+
+const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
+
+const loginScreen = (page: Page) => topScreen(page).locator('.account-screen').filter({ has: page.getByRole('heading', { name: 'Login' }) });
+const signUpScreen = (page: Page) => topScreen(page).getByRole('heading', { name: 'Registration' });
+const dialog = (page: Page) => page.locator('ion-alert');
+
+async function openSignUp(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(signUpScreen(page)).toBeVisible();
+  return topScreen(page);
+}
+
+async function expectDialog(page: Page, title: string, message: string | RegExp) {
+  await expect(dialog(page).locator('.alert-title')).toHaveText(title);
+  await expect(dialog(page).locator('.alert-message')).toHaveText(message);
+}
+
+test.describe('sign-up through the screen', () => {
+  for (const { name, fullName, phone, storedPhone } of [
+    { name: 'with name and phone', fullName: 'Asha Mushi', phone: '712345678', storedPhone: '255712345678' },
+    { name: 'with empty name and phone', fullName: '', phone: '', storedPhone: '255' },
+  ]) {
+    test(`writes the profile ${name} and opens the tab shell`, async ({ page }) => {
+      const screen = await openSignUp(page);
+      const email = uniqueEmail('signup');
+      await screen.getByLabel('Full Name').fill(fullName);
+      await screen.getByLabel('Email').fill(email);
+      await screen.getByLabel('Phone Number').fill(phone);
+      await screen.getByLabel('Password').fill('secret-pass-1');
+      await screen.getByRole('button', { name: 'Register', exact: true }).click();
+      await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+
+      const uid = (await findAccount(email))!.localId;
+      const document = adminDb().doc(`User/${uid}`);
+      await expect.poll(async () => (await document.get()).exists).toBe(true);
+      const profile = (await document.get()).data()!;
+      expect(Object.keys(profile).sort()).toEqual(['Creation_date', 'Display Name', 'Email', 'Phone', 'UID', 'Update_date']);
+      expect(profile).toMatchObject({ 'Display Name': fullName, Email: email, Phone: storedPhone, UID: uid });
+      expect(profile.Creation_date).toMatch(timeTextPattern);
+      expect(profile.Update_date).toMatch(timeTextPattern);
+    });
+  }
+});
+
+test.describe('empty inputs', () => {
+  for (const { name, email, password } of [
+    { name: 'an empty e-mail address', email: '', password: 'secret-pass-1' },
+    { name: 'an empty password', email: 'filled', password: '' },
+  ]) {
+    test(`sign-up with ${name} shows "Please provide all details" and creates no account`, async ({ page }) => {
+      const screen = await openSignUp(page);
+      const address = email && uniqueEmail('empty');
+      await screen.getByLabel('Full Name').fill('Asha');
+      await screen.getByLabel('Email').fill(address);
+      await screen.getByLabel('Password').fill(password);
+      await screen.getByRole('button', { name: 'Register', exact: true }).click();
+      await expectDialog(page, 'Oh Snap', 'Please provide all details');
+      if (address) expect(await findAccount(address)).toBeUndefined();
+      await expect(screen.getByLabel('Full Name')).toHaveValue('Asha');
+    });
+
+    test(`sign-in with ${name} shows "Email and password cannot be empty"`, async ({ page }) => {
+      const account = await createAccount();
+      await page.goto('/');
+      const screen = topScreen(page);
+      await screen.getByLabel('Email').fill(email && account.email);
+      await screen.getByLabel('Password').fill(password);
+      await screen.getByRole('button', { name: 'Login', exact: true }).click();
+      await expectDialog(page, 'Oh Snap', 'Email and password cannot be empty');
+      await expect(dialog(page).locator('.alert-title')).toHaveCSS('font-size', '20px');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(loginScreen(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('refusals by Firebase Authentication', () => {
+  test('a wrong password shows "Error Occoured" with a plain sentence and keeps the inputs', async ({ page }) => {
+    const account = await createAccount();
+    await page.goto('/');
+    const screen = topScreen(page);
+    await screen.getByLabel('Email').fill(account.email);
+    await screen.getByLabel('Password').fill('not-the-password');
+    await screen.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectDialog(page, 'Error Occoured', /^(The password is not correct\.|The e-mail address or the password is not correct\.)$/);
+    await expect(dialog(page)).not.toContainText('not-the-password');
+    await expect(dialog(page).locator('.alert-button-inner')).toHaveCSS('margin', '14px');
+    // A tap outside closes it (once it has finished opening: Ionic ignores taps before that).
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-alert') as { presented?: boolean } | null)?.presented)).toBe(true);
+    await page.touchscreen.tap(20, 20);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(screen.getByLabel('Email')).toHaveValue(account.email);
+    await expect(screen.getByLabel('Password')).toHaveValue('not-the-password');
+  });
+
+  test('a taken e-mail address shows "Error Occoured" on the sign-up screen', async ({ page }) => {
+    const account = await createAccount();
+    const screen = await openSignUp(page);
+    await screen.getByLabel('Email').fill(account.email);
+    await screen.getByLabel('Password').fill('another-pass-2');
+    await screen.getByRole('button', { name: 'Register', exact: true }).click();
+    await expectDialog(page, 'Error Occoured', 'An account with this e-mail address already exists.');
+    await expect(signUpScreen(page)).toBeVisible();
+  });
+});
+
+test.describe('navigation between the accounts screens', () => {
+  test('going back from the sign-up screen does not return to the login screen', async ({ page }) => {
+    await openSignUp(page);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await topScreen(page).getByRole('button', { name: 'Terms of Use' }).click();
+    await expect(page.locator('.nav-entry')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await expect(signUpScreen(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+  });
+
+  test('"Login" on the sign-up screen opens a login screen of its own that signs in', async ({ page }) => {
+    const account = await createAccount();
+    await openSignUp(page);
+    await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await topScreen(page).getByLabel('Email').fill(account.email);
+    await topScreen(page).getByLabel('Password').fill(account.password);
+    await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
+
+  test('"Terms of Use" on the login screen pushes the terms, and back returns', async ({ page }) => {
+    await page.goto('/');
+    await topScreen(page).getByRole('button', { name: 'Terms of Use' }).click();
+    await expect(page.locator('.nav-entry')).toHaveCount(2);
+    await page.goBack();
+    await expect(loginScreen(page)).toBeVisible();
+  });
+});
+
+test.describe('login screen controls', () => {
+  test('writes the Database debug text to the console when set up', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    await expect.poll(() => lines).toContain('Null');
+  });
+
+  test('a tap on the background or on a plain text takes the focus away and keeps the texts', async ({ page }) => {
+    await page.goto('/');
+    const screen = topScreen(page);
+    await screen.getByLabel('Email').fill('someone@example.com');
+    await screen.getByLabel('Password').fill('typed');
+    await expect(screen.getByLabel('Password')).toBeFocused();
+    await screen.getByText('I Forgot my Password').tap();
+    await expect(screen.getByLabel('Password')).not.toBeFocused();
+    await screen.getByLabel('Email').focus();
+    await page.touchscreen.tap(20, 880);
+    await expect(screen.getByLabel('Email')).not.toBeFocused();
+    await expect(screen.getByLabel('Email')).toHaveValue('someone@example.com');
+    await expect(screen.getByLabel('Password')).toHaveValue('typed');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
+
+  test('inputs offer the right keyboards and the support line shows the national number', async ({ page }) => {
+    const screen = await openSignUp(page);
+    await expect(screen.getByLabel('Email')).toHaveAttribute('type', 'email');
+    await expect(screen.getByLabel('Email')).toHaveAttribute('inputmode', 'email');
+    await expect(screen.getByLabel('Phone Number')).toHaveAttribute('type', 'tel');
+    await expect(screen.getByLabel('Full Name')).toHaveAttribute('type', 'text');
+    await expect(screen.locator('.account-input-prefix')).toHaveText('+255');
+    await expect(screen.locator('.support-line')).toHaveText(/^Support0\d{9}$/);
+  });
+});
+
+test('the sign-up password toggle shows and hides the typed text without changing it', async ({ page }) => {
+  const screen = await openSignUp(page);
+  const password = screen.getByLabel('Password');
+  const eye = screen.getByRole('button', { name: 'Toggle visibility' });
+  await password.fill('abc123');
+  await expect(password).toHaveAttribute('type', 'password');
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toHaveValue('abc123');
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveValue('abc123');
+  // Typing again after the focus left adds to the text instead of starting over.
+  await password.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('d');
+  await expect(password).toHaveValue('abc123d');
+});
+
+test.describe('layout at phone size', () => {
+  for (const { screenName, open, heading } of [
+    { screenName: 'login', open: async (page: Page) => { await page.goto('/'); }, heading: 'Login' },
+    { screenName: 'sign-up', open: openSignUp, heading: 'Registration' },
+  ]) {
+    test(`the ${screenName} screen sizes its buttons and lines by the screen`, async ({ page }, testInfo) => {
+      await open(page);
+      const screen = topScreen(page);
+      await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+      const { width: W, height: H } = page.viewportSize()!;
+      for (const button of await screen.locator('.account-button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(box.height).toBeCloseTo(0.07 * H, 0);
+        expect(box.width).toBeCloseTo(0.8 * W, 0);
+        await expect(button).toHaveCSS('background-color', 'rgb(0, 150, 136)');
+        await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
+        await expect(button).toHaveCSS('border-radius', '3px');
+      }
+      const logo = (await screen.locator('.account-logo').boundingBox())!;
+      expect([logo.width, logo.height].map(Math.round)).toEqual([Math.round(0.3 * W), Math.round(0.15 * H)]);
+      const support = (await screen.locator('.support-line').boundingBox())!;
+      expect(support.y + support.height).toBeLessThanOrEqual(H + 1);
+      await expectNoSeriousViolations(page, `${screenName} screen`);
+      await page.screenshot({ path: testInfo.outputPath(`${screenName}.png`) });
+    });
+  }
+});
