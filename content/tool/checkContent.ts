@@ -54,7 +54,7 @@ function decodeProblems(document: ContentDocument, decode: (map: JsonMap) => unk
       if (!(error instanceof DecodeError)) throw error;
       problems.push({
         severity: 'error', path: document.path, key: error.key,
-        message: `${error.message}; every list holding this document would fail`,
+        message: `${DecodeError.fault(error.expected, error.value)}; every list holding this document would fail`,
       });
       map = neutralise(map, error.key);
     }
@@ -115,7 +115,8 @@ function answerProblems(document: ContentDocument): Problem[] {
   if (data.right_answer === undefined || data.right_answer === null) {
     return [{ severity: 'warning', path, key: 'right_answer', message: 'no right answer: every answer would be judged wrong' }];
   }
-  if (!Array.isArray(data.choices)) return [];
+  // A right answer or choices of the wrong type are decode errors, reported on their own.
+  if (typeof data.right_answer !== 'number' || !Array.isArray(data.choices)) return [];
   const numbers = data.choices.filter(isMap).map((choice) => choice.number);
   if (!numbers.includes(data.right_answer)) {
     return [{ severity: 'warning', path, key: 'right_answer', message: `${JSON.stringify(data.right_answer)} is not the number of any of the choices` }];
@@ -160,7 +161,9 @@ export function checkContent(content: ContentFile): Problem[] {
   for (const document of content.documents) {
     const decode = decoders[document.kind];
     if (!decode) {
-      problems.push({ severity: 'error', path: document.path, message: `the app reads no collection ${JSON.stringify(document.kind)}; content goes in ${Object.keys(decoders).join(', ')}` });
+      const [parent, child] = document.kind.split(/\/(?=[^/]*$)/);
+      const what = child === undefined ? `collection ${JSON.stringify(parent)}` : `sub-collection ${JSON.stringify(child)} of ${parent}`;
+      problems.push({ severity: 'error', path: document.path, message: `the app reads no ${what}; content goes in ${Object.keys(decoders).join(', ')}` });
       continue;
     }
     problems.push(...decodeProblems(document, decode));

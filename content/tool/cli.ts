@@ -60,7 +60,8 @@ async function main(args: string[]): Promise<number> {
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof TargetError || error instanceof SyntaxError ? error.message : error);
+    const plain = error instanceof TargetError || error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
+    console.error(plain ? (error as Error).message : error);
     process.exit(error instanceof TargetError ? 2 : 1);
   },
 );

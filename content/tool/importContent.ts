@@ -44,6 +44,8 @@ export async function importDocuments(target: Target, documents: ContentDocument
   );
   try {
     const db = getFirestore(app);
+    // Said outright rather than left to the environment, so an emulator target can never reach a real project.
+    if (target.emulatorHost) db.settings({ host: target.emulatorHost, ssl: false });
     const writer = db.bulkWriter();
     const failures: string[] = [];
     writer.onWriteError((error) => {

@@ -7,8 +7,13 @@ export type JsonMap = Record<string, unknown>;
 /** A value of the wrong type under `key` (a path such as `subject[2].name` for nested maps). */
 export class DecodeError extends TypeError {
   constructor(readonly key: string, readonly expected: string, readonly value: unknown) {
-    super(`"${key}" should hold ${expected} but holds ${describe(value)}`);
+    super(`"${key}" ${DecodeError.fault(expected, value)}`);
     this.name = 'DecodeError';
+  }
+
+  /** What is wrong, without the key. */
+  static fault(expected: string, value: unknown): string {
+    return `should hold ${expected} but holds ${describe(value)}`;
   }
 }
 

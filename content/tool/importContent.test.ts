@@ -1,0 +1,100 @@
+import { execFile } from 'node:child_process';
+import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultMediaBase, readContentFile } from './contentFile';
+import { chooseTarget, importDocuments, TargetError, type Target } from './importContent';
+
+const root = resolve(import.meta.dirname, '../..');
+const emulatorHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085';
+const run = promisify(execFile);
+const cli = (args: string[], env: NodeJS.ProcessEnv) =>
+  run('npx', ['tsx', 'content/tool/cli.ts', ...args], { cwd: root, env: { ...process.env, ...env } }).then(
+    ({ stdout, stderr }) => ({ code: 0, output: stdout + stderr }),
+    (error: { code: number; stdout: string; stderr: string }) => ({ code: error.code, output: error.stdout + error.stderr }),
+  );
+
+let app: App;
+let admin: Firestore;
+const target: Target = { projectId: `demo-content-${Date.now().toString(36)}`, emulatorHost };
+
+beforeAll(() => {
+  app = initializeApp({ projectId: target.projectId }, target.projectId);
+  admin = getFirestore(app);
+  admin.settings({ host: emulatorHost, ssl: false });
+});
+afterAll(async () => { await deleteApp(app); });
+
+/** Every document under the project, by path, sub-collections included. */
+async function readBack(): Promise<Record<string, unknown>> {
+  const found: Record<string, unknown> = {};
+  const walk = async (collections: Array<{ listDocuments(): Promise<DocumentReference[]> }>) => {
+    for (const collection of collections) {
+      for (const reference of await collection.listDocuments()) {
+        const snapshot = await reference.get();
+        if (snapshot.exists) found[reference.path] = snapshot.data();
+        await walk(await reference.listCollections());
+      }
+    }
+  };
+  await walk(await admin.listCollections());
+  return found;
+}
+
+describe('importDocuments', () => {
+  it('writes a clean file so that it reads back equal, sub-collections included', async () => {
+    const { documents } = readContentFile(resolve(root, 'content/fixtures/clean.json'), defaultMediaBase);
+    await importDocuments(target, documents);
+    expect(await readBack()).toEqual(Object.fromEntries(documents.map((document) => [document.path, document.data])));
+    expect(Object.keys(await readBack())).toContain('Quiz/z1/questions/q02');
+  });
+});
+
+describe('the import command', () => {
+  const emulator = { FIRESTORE_EMULATOR_HOST: emulatorHost, GOOGLE_APPLICATION_CREDENTIALS: '' };
+
+  it('with --reset clears the project first and puts MEDIA_BASE into the links', async () => {
+    await admin.doc('Notes/left-over').set({ name: 'old' });
+    const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], { ...emulator, MEDIA_BASE: 'https://files.example.org/' });
+    expect(result.code).toBe(0);
+    const stored = await readBack();
+    expect(stored['Notes/left-over']).toBeUndefined();
+    expect(stored['Notes/p1']).toMatchObject({ link: 'https://files.example.org/notes/forces.pdf', notesNumber: 1 });
+  });
+
+  it('imports nothing from a file with errors', async () => {
+    await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], emulator);
+    const before = await readBack();
+    const result = await cli(['import', 'content/fixtures/bad-documents.json', '--project', target.projectId], emulator);
+    expect(result.code).toBe(1);
+    expect(result.output).toContain('Nothing imported');
+    expect(await readBack()).toEqual(before);
+  });
+
+  it('refuses --reset against a real project', async () => {
+    const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', 'some-real-project'], {
+      FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '/nonexistent/key.json',
+    });
+    expect(result.code).toBe(2);
+    expect(result.output).toMatch(/--reset is refused against a real project/);
+  });
+});
+
+describe('chooseTarget', () => {
+  it.each<[string, NodeJS.ProcessEnv, string | undefined, Target | RegExp]>([
+    ['the emulator with the default project', { FIRESTORE_EMULATOR_HOST: 'h:1' }, undefined, { projectId: 'demo-velunda-study', emulatorHost: 'h:1' }],
+    ['the emulator with another project', { FIRESTORE_EMULATOR_HOST: 'h:1' }, 'demo-x', { projectId: 'demo-x', emulatorHost: 'h:1' }],
+    ['a real project with credentials', { GOOGLE_APPLICATION_CREDENTIALS: '/k.json' }, 'prod', { projectId: 'prod' }],
+    ['nothing without emulator or credentials', {}, 'prod', /FIRESTORE_EMULATOR_HOST/],
+    ['nothing real without a project named', { GOOGLE_APPLICATION_CREDENTIALS: '/k.json' }, undefined, /--project/],
+  ])('picks %s', (_, env, project, expected) => {
+    if (expected instanceof RegExp) {
+      expect(() => chooseTarget(env, project)).toThrow(TargetError);
+      expect(() => chooseTarget(env, project)).toThrow(expected);
+    } else {
+      expect(chooseTarget(env, project)).toEqual(expected);
+    }
+  });
+});
