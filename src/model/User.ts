@@ -1,4 +1,5 @@
 // The profile document of an account, collection "User", document id = the account's uid.
+import { text, type JsonMap } from './decode';
 
 const keys = {
   displayName: 'Display Name',
@@ -11,13 +12,6 @@ const keys = {
 
 type Field = keyof typeof keys;
 export type UserJson = { [F in Field as (typeof keys)[F]]: string | null };
-
-function optionalText(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" should be text, not ${typeof value}`);
-  return value;
-}
 
 export class User {
   displayName?: string;
@@ -32,10 +26,10 @@ export class User {
   }
 
   /** Reads a document's map; a present value that is not text throws a TypeError. */
-  static fromJson(map: Record<string, unknown>): User {
+  static fromJson(map: JsonMap): User {
     const user = new User();
     for (const field of Object.keys(keys) as Field[]) {
-      const value = optionalText(map, keys[field]);
+      const value = text(map, keys[field]);
       if (value !== undefined) user[field] = value;
     }
     return user;
