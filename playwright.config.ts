@@ -26,7 +26,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --mode emulator --outDir ${dist} --port ${port}`,
+      // Helpers preview their own builds side by side; Vite 8 would refuse a second preview of one project.
+      command: `npx vite preview --mode emulator --outDir ${dist} --port ${port} --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
     },
