@@ -1,3 +1,88 @@
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { signOut } from 'firebase/auth';
+import { useState } from 'react';
+import { cloudAuth } from '../../cloud/firebaseApp';
+import { openDialog } from '../../platform/dialog';
+import { useNavigator } from '../../platform/navigationStack';
+import { TermsScreen } from '../miscellaneous/TermsScreen';
+import { SupportPage } from './SupportPage';
+import './SettingsPage.css';
+
+/** Asks before signing out; the dialog stays up until Firebase has signed the user out. */
+export async function confirmSignOut(): Promise<void> {
+  let signingOut = false;
+  const dialog = await openDialog({
+    title: 'Logout',
+    lines: ['Are you sure you want to logout?'],
+    actions: [
+      {
+        text: 'Yes',
+        handler: () => {
+          if (!signingOut) {
+            signingOut = true;
+            signOut(cloudAuth()).then(
+              () => dialog.close(),
+              (error: unknown) => console.log(`Sign-out failed: ${String(error)}`),
+            ).finally(() => { signingOut = false; });
+          }
+          return false;
+        },
+      },
+      { text: 'No' },
+    ],
+  });
+}
+
+/** The settings tab: one preference switch, support, terms of use and sign-out. */
 export function SettingsPage() {
-  return <div className="placeholder-page"><h1>Settings</h1></div>;
+  const navigator = useNavigator();
+  // Only drawn: nothing stores or reads the preference, so every visit starts with it on.
+  const [wifiOnly, setWifiOnly] = useState(true);
+  return (
+    <div className="ion-page settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">Settings</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-margin">
+          <section className="settings-panel">
+            <h2 className="settings-heading">Preferences</h2>
+            <div className="settings-gap" />
+            <IonList lines="none">
+              <IonItem>
+                <IonToggle
+                  checked={wifiOnly}
+                  onIonChange={(event) => setWifiOnly(event.detail.checked)}
+                  justify="space-between"
+                >
+                  <span className="settings-switch-title">Video Download Options</span>
+                  <br />
+                  <span className="settings-switch-subtitle">Download via Wi-FI only</span>
+                </IonToggle>
+              </IonItem>
+            </IonList>
+            <div className="settings-gap" />
+            <hr className="settings-divider" />
+            <IonList lines="none">
+              <IonItem button detail={false} onClick={() => navigator.push(() => <SupportPage />)}>
+                <IonLabel className="settings-entry">Support</IonLabel>
+              </IonItem>
+              <IonItem>
+                <IonLabel className="settings-entry">Share the App</IonLabel>
+              </IonItem>
+              <IonItem button detail={false} onClick={() => navigator.push(() => <TermsScreen />)}>
+                <IonLabel className="settings-entry">Term of Use</IonLabel>
+              </IonItem>
+            </IonList>
+            <div className="settings-sign-out-gap" />
+            <button type="button" className="settings-sign-out" onClick={() => void confirmSignOut()}>
+              Sign Out
+            </button>
+          </section>
+        </div>
+      </IonContent>
+    </div>
+  );
 }
