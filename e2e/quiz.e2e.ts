@@ -49,6 +49,8 @@ test.describe('quiz list', () => {
     await expect(quizList(page).getByRole('button'))
       .toHaveText(['Numbers and Algebra', 'Quick Check', 'One Question', 'Coming Soon']);
     expect(lines).toContain('4');
+    // The tab view has come to rest with the quiz page filling the width.
+    await expect.poll(async () => (await quizList(page).boundingBox())?.x).toBe(0);
     if (shots) await page.screenshot({ path: `${shots}/quiz-list.png` });
   });
 
@@ -117,7 +119,10 @@ test.describe('quiz runner', () => {
     await answer(page, '1 2');
     await expect(dialog(page).getByRole('heading')).toHaveText('Aw, snap');
     await expect(dialog(page)).toContainText('Nice try, quiz wizard!\nThe answer we were looking for was 3', { useInnerText: true });
-    if (shots) await page.screenshot({ path: `${shots}/quiz-wrong-dialog.png` });
+    if (shots) {
+      await page.waitForTimeout(400); // only for the picture: let the fade-in end
+      await page.screenshot({ path: `${shots}/quiz-wrong-dialog.png` });
+    }
     // A tap outside closes it too.
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(dialog(page)).toHaveCount(0);

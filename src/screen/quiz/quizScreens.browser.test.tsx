@@ -76,7 +76,6 @@ describe('QuizPage', () => {
     const titles = [...document.querySelectorAll('.quiz-card-row')].map((row) => row.textContent);
     expect(titles).toEqual(['Algebra', 'Algebra', 'Untitled quiz']);
     expect(log).toHaveBeenCalledWith('3');
-    await page.screenshot({ path: '__screenshots__/quiz-list.png' });
 
     await screen.getByRole('button', { name: 'Algebra' }).nth(1).click();
     await expect.element(top().getByRole('heading', { name: 'Question Number 1' })).toBeVisible();
@@ -101,7 +100,6 @@ describe('QuizView', () => {
     await screen.getByRole('checkbox', { name: '4 Four' }).click();
     const ticked = () => [...document.querySelectorAll('[role=checkbox][aria-checked=true]')].map((row) => row.textContent);
     expect(ticked()).toEqual(['4Four']);
-    await page.screenshot({ path: '__screenshots__/quiz-ticked.png' });
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect.element(dialog().getByText('Spot on!', { exact: false })).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'Question Number 2' })).toBeInTheDocument();
@@ -112,7 +110,6 @@ describe('QuizView', () => {
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect.element(dialog().getByText('The answer we were looking for was 5', { exact: false })).toBeVisible();
     await expect.element(dialog().getByRole('heading', { name: 'Aw, snap' })).toBeVisible();
-    await page.screenshot({ path: '__screenshots__/quiz-wrong-dialog.png' });
     await closeDialog();
 
     await screen.getByRole('checkbox', { name: '2 Seven' }).click();
@@ -122,7 +119,6 @@ describe('QuizView', () => {
     await closeDialog();
     await expect.element(screen.getByText('Congratulations')).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'Question Number 3' })).toBeVisible();
-    await page.screenshot({ path: '__screenshots__/quiz-result.png' });
     expect(database.questionReads).toEqual(['quick']);
   });
 
