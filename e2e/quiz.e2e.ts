@@ -1,6 +1,7 @@
 // Quizzes against the emulators and the demo catalogue: the quiz tab's list, a run through a quiz with
 // its dialogs, the result page and the way back home.
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { adminDb } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
@@ -105,6 +106,7 @@ test.describe('quiz runner', () => {
     await openQuiz(page, 'Quick Check');
     await expect(title(page)).toHaveText('Question Number 1');
     await expect(topScreen(page).getByText('What is 12 + 30?')).toBeVisible();
+    await expectNoSeriousViolations(page, 'quiz runner');
 
     await topScreen(page).getByRole('checkbox', { name: '2 42', exact: true }).click();
     await expect(topScreen(page).getByRole('checkbox', { checked: true })).toHaveAccessibleName('2 42');
@@ -135,6 +137,7 @@ test.describe('quiz runner', () => {
     await expect(topScreen(page).getByText('You Scored')).toBeVisible();
     await expect(topScreen(page).getByText('2/3', { exact: true })).toBeVisible();
     await expect(title(page)).toHaveText('Question Number 3');
+    await expectNoSeriousViolations(page, 'quiz result');
     if (shots) await page.screenshot({ path: `${shots}/quiz-result.png` });
 
     await topScreen(page).getByRole('button', { name: 'Back home' }).click();
@@ -152,9 +155,14 @@ test.describe('quiz runner', () => {
     await topScreen(page).getByRole('button', { name: 'Submit' }).click();
     await expect(dialog(page).getByRole('heading')).toHaveText('Opps');
     await expect(dialog(page)).toContainText('Seems like you did not to pick an answer.');
-    await closeDialog(page);
+    // The back action takes the dialog away, not the quiz.
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('Question Number 1');
     await expect(topScreen(page).getByText('What is 12 + 30?')).toBeVisible();
+    await expect(topScreen(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await answer(page, '2 42');
+    await expect(dialog(page).getByRole('heading')).toHaveText('Correct');
   });
 
   test('a one-question quiz stays on Question Number 1 to its result', async ({ page }) => {

@@ -6,7 +6,7 @@ import { useNavigator } from '../../platform/navigationStack';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { ChoiceRow } from './ChoiceRow';
 import { QuestionResultPage } from './QuestionResultPage';
-import { openVerdictDialog } from './verdictDialog';
+import { useVerdictDialog } from './verdictDialog';
 import { currentQuestion, initialQuizState, quizMachine, type QuizState } from './quizMachine';
 import './quiz.css';
 
@@ -31,9 +31,7 @@ export function QuizView({ quizId }: { quizId: string }) {
     return () => { open = false; };
   }, [database, quizId]);
 
-  useEffect(() => {
-    if (state.submissions > 0 && state.verdict) void openVerdictDialog(state.verdict);
-  }, [state.submissions, state.verdict]);
+  useVerdictDialog(state.verdict, state.submissions);
 
   return (
     <div className="quiz-view">

@@ -1,4 +1,6 @@
-import { openDialog } from '../../platform/dialog';
+import { useEffect, useRef, useState } from 'react';
+import { openDialog, type DialogHandle } from '../../platform/dialog';
+import { useBackHandler } from '../../platform/navigationStack';
 import type { Verdict } from './quizMachine';
 
 function dialogFor(verdict: Verdict): { title: string; lines: string[] } {
@@ -19,7 +21,7 @@ function dialogFor(verdict: Verdict): { title: string; lines: string[] } {
 }
 
 /** The dialog that tells the student how a submission was judged. */
-export function openVerdictDialog(verdict: Verdict) {
+export function openVerdictDialog(verdict: Verdict): Promise<DialogHandle> {
   const { title, lines } = dialogFor(verdict);
   return openDialog({
     title,
@@ -27,4 +29,25 @@ export function openVerdictDialog(verdict: Verdict) {
     actions: [{ text: 'Close' }],
     className: lines.length > 1 ? 'quiz-dialog-two-lines' : 'quiz-dialog-one-line',
   });
+}
+
+/**
+ * Opens the verdict's dialog once per submission. The back action closes an open dialog instead of
+ * leaving the quiz, and leaving the screen closes it too, so it never stands over another screen.
+ */
+export function useVerdictDialog(verdict: Verdict | undefined, submissions: number): void {
+  const dialog = useRef<Promise<DialogHandle> | null>(null);
+  // The submission whose dialog has gone; a later one means a dialog is opening or open.
+  const [closedThrough, setClosedThrough] = useState(0);
+  useEffect(() => {
+    if (submissions === 0 || !verdict) return;
+    const opening = openVerdictDialog(verdict);
+    dialog.current = opening;
+    void opening.then((opened) => opened.closed).then(() => setClosedThrough((n) => Math.max(n, submissions)));
+    return () => { void opening.then((opened) => opened.close()); };
+  }, [verdict, submissions]);
+  useBackHandler(() => {
+    void dialog.current?.then((opened) => opened.close());
+    return true;
+  }, submissions > closedThrough);
 }
