@@ -23,13 +23,15 @@ export interface PdfDocument {
 /** Pdf.js's own viewer caps canvases at about this many pixels: more costs phones their memory. */
 export const maxCanvasPixels = 5_000_000;
 
-let library: Promise<typeof import('pdfjs-dist')> | undefined;
+type PdfLibrary = typeof import('pdfjs-dist');
+let library: Promise<{ pdfjs: PdfLibrary; worker: InstanceType<PdfLibrary['PDFWorker']> }> | undefined;
 
 function loadLibrary() {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
+    ([pdfjs, workerUrl]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+      // One worker for the whole run: starting one parses its 1.4 MB script again for every document.
+      return { pdfjs, worker: new pdfjs.PDFWorker() };
     },
   );
   library.catch(() => { library = undefined; });
@@ -48,8 +50,8 @@ export function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: nu
 
 /** Opens the PDF at the URL through the file cache; fails if the download fails or the file is no readable PDF. */
 export async function openDocument(url: string): Promise<PdfDocument> {
-  const [pdfjs, file] = await Promise.all([loadLibrary(), getFile(url)]);
-  const loading = pdfjs.getDocument({ data: await file.bytes() });
+  const [{ pdfjs, worker }, file] = await Promise.all([loadLibrary(), getFile(url)]);
+  const loading = pdfjs.getDocument({ data: await file.bytes(), worker });
   let proxy: PDFDocumentProxy;
   try {
     proxy = await loading.promise;

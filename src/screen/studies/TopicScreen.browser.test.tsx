@@ -37,7 +37,11 @@ const option = (text: string) =>
 
 /** Turns the wheel the way a finger does: scrolls the option to the middle and lets it settle. */
 async function spin(text: string) {
-  option(text).scrollIntoView({ block: 'center' });
+  // The wheel settles on its starting value while the dialog animates in; scroll again until it takes.
+  await vi.waitFor(() => {
+    option(text).scrollIntoView({ block: 'center' });
+    expect(wheel().value).toBe(Number(text));
+  }, { interval: 250, timeout: 5000 });
 }
 
 afterEach(() => { vi.restoreAllMocks(); });
