@@ -79,6 +79,7 @@ test.describe('quiz list', () => {
       await openQuizTab(page, 'Form One', 'Geography');
       await expect(quizList(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible();
       await expect(quizList(page).getByRole('button')).toHaveCount(0);
+      if (shots) await page.screenshot({ path: `${shots}/quiz-list-failed.png` });
     } finally {
       await adminDb().doc(`Quiz/${id}`).delete();
     }
