@@ -42,7 +42,9 @@ export function SettingsPage() {
     <div className="ion-page settings-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">Settings</IonTitle>
+          <IonTitle className="ion-text-center">
+            <h1 className="settings-title">Settings</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

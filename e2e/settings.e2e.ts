@@ -1,0 +1,84 @@
+import { expectNoSeriousViolations } from './support/axe';
+import { signedInStudent, topScreen } from './support/session';
+import { expect, test } from './support/watch';
+
+async function openSettings(page: import('@playwright/test').Page) {
+  await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(topScreen(page).getByText('Preferences')).toBeVisible();
+}
+
+test.describe('settings page', () => {
+  test('shows its entries and turns the Wi-Fi switch back on at every visit', async ({ page }) => {
+    await signedInStudent(page);
+    await openSettings(page);
+    const screen = topScreen(page);
+    await expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    for (const entry of ['Video Download Options', 'Download via Wi-FI only', 'Support', 'Share the App', 'Term of Use']) {
+      await expect(screen.getByText(entry, { exact: true })).toBeVisible();
+    }
+    const wifi = screen.getByRole('switch');
+    await expect(wifi).toBeChecked();
+    await wifi.click();
+    await expect(wifi).not.toBeChecked();
+    await screen.getByRole('button', { name: 'Home' }).click();
+    await expect(screen.getByText('Browse Studies')).toBeVisible();
+    await openSettings(page);
+    await expect(topScreen(page).getByRole('switch')).toBeChecked();
+    await expectNoSeriousViolations(page, 'the settings page');
+  });
+
+  test('"Share the App" neither navigates nor opens anything', async ({ page }) => {
+    await signedInStudent(page);
+    await openSettings(page);
+    await topScreen(page).getByText('Share the App').click();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"No" and a tap outside the logout dialog keep the student signed in', async ({ page }) => {
+    await signedInStudent(page);
+    await openSettings(page);
+    const screen = topScreen(page);
+    await screen.getByRole('button', { name: 'Sign Out' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByRole('heading', { name: 'Logout' })).toBeVisible();
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Sign Out' }).click();
+    const wrapper = page.locator('ion-alert .alert-wrapper');
+    // A tap on the backdrop counts only once the dialog has finished opening.
+    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await page.touchscreen.tap(20, 20);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.reload();
+    await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  });
+
+  test('"Yes" signs out and the dialog closes once that is done', async ({ page }) => {
+    await signedInStudent(page);
+    await openSettings(page);
+    await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(topScreen(page).getByLabel('Email')).toBeVisible();
+  });
+
+  test('keeps the logout dialog open while the sign-out cannot complete', async ({ page }) => {
+    await signedInStudent(page);
+    await openSettings(page);
+    // Sign-out completes locally, so hold it by making IndexedDB writes of the auth state hang.
+    await page.evaluate(() => {
+      const original = IDBObjectStore.prototype.delete;
+      IDBObjectStore.prototype.delete = function (...args) {
+        if (this.name === 'firebaseLocalStorage') return new Promise(() => {}) as unknown as IDBRequest;
+        return original.apply(this, args);
+      };
+    });
+    await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-alert').getByText('Are you sure you want to logout?')).toBeVisible();
+  });
+});
