@@ -34,7 +34,8 @@ export default defineConfig({
     {
       command: 'npx tsx scripts/mediaServer.ts',
       url: 'http://127.0.0.1:9198/__health',
-      reuseExistingServer: !process.env.CI,
+      // The test runner starts it for the screen tests already.
+      reuseExistingServer: true,
     },
   ],
 });

@@ -20,6 +20,7 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     response.setHeader('Access-Control-Allow-Headers', 'Range');
+    response.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') { response.writeHead(204).end(); return; }
     if (url.pathname === '/__health') { response.end('ok'); return; }
     if (url.pathname === '/__requests') {
@@ -62,6 +63,15 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
       fail(error.code === 'EADDRINUSE' ? new Error(`Port ${port} for the demo files is already in use; set MEDIA_PORT`) : error));
     server.listen(port, '127.0.0.1', () => done(server));
   });
+}
+
+/** Starts the server unless one already answers; returns how to stop what was started. */
+export async function ensureMediaServer(): Promise<() => Promise<void>> {
+  try {
+    if ((await fetch(`${mediaBase}/__health`, { signal: AbortSignal.timeout(1000) })).ok) return async () => {};
+  } catch { /* not running */ }
+  const server = await startMediaServer();
+  return () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

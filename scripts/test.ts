@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { SetupError, startEmulators, type Running } from './emulators';
+import { ensureMediaServer } from './mediaServer';
 
 const root = resolve(import.meta.dirname, '..');
 const stages = process.argv.slice(2);
@@ -18,10 +19,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 
 async function main(): Promise<number> {
   let emulators: Running | undefined;
-  const stopAll = async () => { await emulators?.stop(); };
+  let stopMedia: (() => Promise<void>) | undefined;
+  const stopAll = async () => { await stopMedia?.(); await emulators?.stop(); };
   process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
   try {
     emulators = await startEmulators();
+    // Screen tests and journeys both open the demo files.
+    stopMedia = await ensureMediaServer();
     const env = { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
     const failures: string[] = [];
     if (wanted('vitest')) {

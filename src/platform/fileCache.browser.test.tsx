@@ -76,6 +76,36 @@ describe('getFile', () => {
     expect(downloads).toHaveLength(2);
   });
 
+  it('falls back to an expired copy when the download cannot be made, but not when the server refuses', async () => {
+    let clock = Date.UTC(2025, 0, 1);
+    let online = true;
+    const { cache, downloads } = freshCache({
+      maxAgeMs: 30 * day,
+      now: () => clock,
+      fetch: (input, init) => {
+        downloads.push(String(input));
+        return online ? fetch(input, init) : Promise.reject(new TypeError('Failed to fetch'));
+      },
+    });
+    const url = link('/notes/atoms.pdf');
+    const first = await cache.getFile(url);
+    clock += 31 * day;
+    online = false;
+    const stale = await cache.getFile(url);
+    expect(downloads).toHaveLength(2);
+    expect(stale.size).toBe(first.size);
+    expect(stale.storedAt.getTime()).toBe(first.storedAt.getTime());
+    online = true;
+    const renewed = await cache.getFile(url);
+    expect(renewed.storedAt.getTime()).toBe(clock);
+
+    clock += 31 * day;
+    const gone = link('/notes/no-such-note.pdf');
+    await expect(cache.getFile(gone)).rejects.toThrow('HTTP 404');
+    online = false;
+    await expect(cache.getFile(link('/notes/never-fetched.pdf'))).rejects.toThrow('Failed to fetch');
+  });
+
   it('evicts the least recently used files when the size limit is passed', async () => {
     let clock = 1_000_000;
     // geometry 5978 + forces 7262 + atoms 5825 bytes: room for any two, not for all three.

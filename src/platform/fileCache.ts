@@ -122,7 +122,17 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
       return fileOf(url, blob, storedAt, true);
     }
 
-    const response = await download(url);
+    let response: Response;
+    try {
+      response = await download(url);
+    } catch (error) {
+      // Offline with an expired copy: an old note beats no note; it is renewed when the network is back.
+      if (!cached) throw error;
+      const blob = await cached.blob();
+      index.set(url, { size: blob.size, storedAt, usedAt: now() });
+      void saveIndex(cache, index);
+      return fileOf(url, blob, storedAt, true);
+    }
     if (!response.ok) throw new Error(`Download of ${url} failed: HTTP ${response.status}`);
     const blob = await response.blob();
     const fetchedAt = now();

@@ -47,8 +47,19 @@ export const followAllNotes = (): Follow<Notes> => follow(collection(cloudDb(), 
 
 export const followAllAnimation = (): Follow<Animation> => follow(collection(cloudDb(), 'Animation'), Animation.fromJson);
 
+/**
+ * Offline, Firestore answers a query it has never seen with an empty result from the device's
+ * cache; reported as it is, a student would read "no quizzes" for "no connection".
+ */
+function unlessUnreachable<S extends { empty: boolean; metadata: { fromCache: boolean } }>(snapshot: S): S {
+  if (snapshot.empty && snapshot.metadata.fromCache) {
+    throw new Error('The database could not be reached and nothing is saved on this device');
+  }
+  return snapshot;
+}
+
 export async function getQuizzes(gradeName: string, subjectName: string): Promise<Quiz[]> {
-  const snapshot = await getDocs(ofGradeAndSubject('Quiz', gradeName, subjectName));
+  const snapshot = unlessUnreachable(await getDocs(ofGradeAndSubject('Quiz', gradeName, subjectName)));
   return snapshot.docs.map((document) => {
     const quiz = Quiz.fromJson(document.data());
     quiz.quizID = document.id;
@@ -57,6 +68,6 @@ export async function getQuizzes(gradeName: string, subjectName: string): Promis
 }
 
 export async function getQuestions(quizId: string): Promise<Questions[]> {
-  const snapshot = await getDocs(collection(doc(cloudDb(), 'Quiz', quizId), 'questions'));
+  const snapshot = unlessUnreachable(await getDocs(collection(doc(cloudDb(), 'Quiz', quizId), 'questions')));
   return snapshot.docs.map((document) => Questions.fromJson(document.data()));
 }

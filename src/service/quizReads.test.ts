@@ -1,4 +1,6 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { cloudDb } from '../cloud/firestore';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { Choices } from '../model/Choices';
@@ -102,5 +104,21 @@ describe('fetchQuestionsForQuiz', () => {
   it('rejects with a log line for an id that names no document', async () => {
     await expect(new Database().fetchQuestionsForQuiz('a/b')).rejects.toThrow();
     expect(loggedLines()[0]).toMatch(/^Error fetching questions: /);
+  });
+});
+
+describe('quiz reads without a connection', () => {
+  it.each([
+    ['readAllQuizzes', 'Error fetching quizzes: ', () => new Database().readAllQuizzes('Form One', 'Mathematics')],
+    ['fetchQuestionsForQuiz', 'Error fetching questions: ', () => new Database().fetchQuestionsForQuiz('q1')],
+  ])('%s rejects instead of reporting an empty list it never fetched', async (_, line, read) => {
+    await project.seed({ 'Quiz/q1': quiz('offline'), 'Quiz/q1/questions/a': question('one') });
+    await disableNetwork(cloudDb());
+    try {
+      await expect(read()).rejects.toThrow('could not be reached');
+      expect(loggedLines()).toEqual([expect.stringMatching(new RegExp(`^${line}`))]);
+    } finally {
+      await enableNetwork(cloudDb());
+    }
   });
 });
