@@ -85,18 +85,17 @@ test.describe('quiz list', () => {
     }
   });
 
-  test('shows an empty list area when the database cannot be reached', async ({ page, context }) => {
+  test('shows "Opps Something Went Wrong" when the database cannot be reached and nothing is saved', async ({ page, context }) => {
     await signedInStudent(page);
     await openQuizTab(page, 'Form One', 'Mathematics');
     await expect(quizList(page).getByRole('button').first()).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'English', exact: true }).click();
-    // Firestore answers a query it cannot reach from its cache: nothing cached is an empty result.
+    // Unreachable, Firestore answers from the device's cache, which holds nothing for this subject.
     await context.route('http://127.0.0.1:8085/**', (route) => route.abort());
     await tab(page, 'QUIZ').click();
-    await expect(quizList(page).getByRole('progressbar')).toHaveCount(0, { timeout: 30000 });
+    await expect(quizList(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30000 });
     await expect(quizList(page).getByRole('button')).toHaveCount(0);
-    await expect(quizList(page).getByText('Opps Something Went Wrong')).toHaveCount(0);
   });
 });
 
