@@ -42,7 +42,8 @@ describe('readSingleUserStream', () => {
     await project.seed({ [`User/${uid}`]: profile({ Phone: 255712345678 }) });
     recorder = recordStream(readSingleUserStream(uid));
     const failed = await recorder.next();
-    expect(failed.kind === 'error' && String(failed.error)).toMatch(/^TypeError: .*Phone/);
+    expect(failed.kind === 'error' && failed.error).toBeInstanceOf(TypeError);
+    expect(failed.kind === 'error' && String(failed.error)).toMatch(/Phone/);
 
     await project.seed({ [`User/${uid}`]: profile() });
     expect(await recorder.nextValue()).toMatchObject({ phone: '255712345678' });

@@ -16,7 +16,9 @@ export function PdfViewer({ pdf }: { pdf: PdfDocument }) {
   const pageCount = pdf.pageCount;
   const [page, setPage] = useState(1);
   const [shown, setShown] = useState<{ key: string; canvas: HTMLCanvasElement }>();
-  const [jumping, setJumping] = useState(false);
+  // Each opening gets its own dialog: a tap while the last one is still fading out opens a new one.
+  const [jumpDialog, setJumpDialog] = useState<number | null>(null);
+  const openJump = () => setJumpDialog((last) => (last ?? 0) + 1);
   const viewport = useRef<HTMLDivElement>(null);
   const box = useElementSize(viewport);
   const canvases = useRef(new Map<string, HTMLCanvasElement>());
@@ -76,15 +78,23 @@ export function PdfViewer({ pdf }: { pdf: PdfDocument }) {
           </ZoomablePage>
         )}
         {!rendering && (several ? (
-          <button type="button" className="page-indicator" aria-label={`Page ${page} of ${pageCount}, pick a page`} onClick={() => setJumping(true)}>
+          <button type="button" className="page-indicator" aria-label={`Page ${page} of ${pageCount}, pick a page`} onClick={openJump}>
             {page}/{pageCount}
           </button>
         ) : (
           <div className="page-indicator">{page}/{pageCount}</div>
         ))}
       </div>
-      {several && <PageBar page={page} pageCount={pageCount} disabled={rendering} onGo={go} onJump={() => setJumping(true)} />}
-      {jumping && <PageJumpDialog pageCount={pageCount} currentPage={page} onPick={go} onClose={() => setJumping(false)} />}
+      {several && <PageBar page={page} pageCount={pageCount} disabled={rendering} onGo={go} onJump={openJump} />}
+      {jumpDialog !== null && (
+        <PageJumpDialog
+          key={jumpDialog}
+          pageCount={pageCount}
+          currentPage={page}
+          onPick={go}
+          onClose={() => setJumpDialog((open) => (open === jumpDialog ? null : open))}
+        />
+      )}
     </div>
   );
 }
