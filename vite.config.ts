@@ -9,7 +9,6 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
-      includeAssets: ['icons/*.svg', 'icons/*.png', 'assets/images/*'],
       manifest: {
         name: 'Velunda Study',
         short_name: 'Velunda',
@@ -28,6 +27,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
+        // The first visit is already kept for offline use, not only the next one.
+        clientsClaim: true,
+        skipWaiting: true,
+        inlineWorkboxRuntime: true,
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,webp,woff2}'],
         // The PDF engine is large: it is kept when first used instead of on every install.
         globIgnores: ['**/pdf.worker*', '**/pdf-*.js'],

@@ -1,3 +1,4 @@
+import { tapOutsideDialog } from './support/dialog';
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminDb, createAccount, findAccount, uniqueEmail } from './support/cloud';
@@ -94,9 +95,7 @@ test.describe('refusals by Firebase Authentication', () => {
     await expect(dialog(page)).not.toContainText('not-the-password');
     await expect(dialog(page).locator('.alert-button-inner')).toHaveCSS('margin', '14px');
     // A tap outside closes it (once it has finished opening: Ionic ignores taps before that).
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-alert') as { presented?: boolean } | null)?.presented)).toBe(true);
-    await page.touchscreen.tap(20, 20);
-    await expect(dialog(page)).toHaveCount(0);
+    await tapOutsideDialog(page);
     await expect(screen.getByLabel('Email')).toHaveValue(account.email);
     await expect(screen.getByLabel('Password')).toHaveValue('not-the-password');
   });

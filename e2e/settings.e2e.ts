@@ -1,3 +1,4 @@
+import { tapOutsideDialog } from './support/dialog';
 import { expectNoSeriousViolations } from './support/axe';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
@@ -47,11 +48,7 @@ test.describe('settings page', () => {
     await expect(dialog).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Sign Out' }).click();
-    const wrapper = page.locator('ion-alert .alert-wrapper');
-    // A tap on the backdrop counts only once the dialog has finished opening.
-    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    await page.touchscreen.tap(20, 20);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tapOutsideDialog(page);
     await page.reload();
     await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   });

@@ -26,7 +26,11 @@ async function main(): Promise<number> {
     emulators = await startEmulators();
     // Screen tests and journeys both open the demo files.
     stopMedia = await ensureMediaServer();
-    const env = { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    const env = {
+      FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085',
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      METADATA_SERVER_DETECTION: 'none',
+    };
     const failures: string[] = [];
     if (wanted('vitest')) {
       if ((await run('npx', ['vitest', 'run'], env)) !== 0) failures.push('vitest');

@@ -6,6 +6,8 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 export const projectId = 'demo-velunda-study';
 process.env.FIRESTORE_EMULATOR_HOST ??= '127.0.0.1:8085';
+// Emulators need no Google credentials; without this the admin SDK probes a cloud metadata server.
+process.env.METADATA_SERVER_DETECTION ??= 'none';
 const authBase = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 
 export function adminDb(): Firestore {
