@@ -8,7 +8,7 @@ import { ensureMediaServer } from './mediaServer';
 
 const root = resolve(import.meta.dirname, '..');
 const stages = process.argv.slice(2);
-const wanted = (stage: string) => stages.length === 0 || stages.includes(stage);
+const wanted = (stage: string) => (stages.length === 0 && stage !== 'screenshots') || stages.includes(stage);
 
 function run(command: string, args: string[], env: Record<string, string> = {}): Promise<number> {
   return new Promise((done) => {
@@ -39,9 +39,25 @@ async function main(): Promise<number> {
       if ((await run('npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'])) !== 0) failures.push('build');
       else {
         if ((await run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env)) !== 0) failures.push('seed');
-        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial'], env)) !== 0) failures.push('journeys');
+        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial|@screenshots'], env)) !== 0) failures.push('journeys');
+        // These change the shared demo catalogue, so they run alone, after the others.
         if ((await run('npx', ['playwright', 'test', '--grep', '@serial', '--workers', '1', '--pass-with-no-tests'], env)) !== 0) failures.push('serial journeys');
       }
+    }
+    if (wanted('screenshots')) {
+      // Refreshes the README's pictures from a production build on the demo content.
+      const steps: Array<[string, string[], Record<string, string>]> = [
+        ['npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'], {}],
+        ['npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env],
+        ['npx', ['playwright', 'test', '--grep', '@screenshots', '--workers', '1'], { ...env, SCREENSHOTS_DIR: 'docs/screenshots' }],
+      ];
+      for (const [command, args, extra] of steps) {
+        if ((await run(command, args, extra)) !== 0) { failures.push('screenshots'); break; }
+      }
+    }
+    if (wanted('android')) {
+      // Catches a broken Android project: copies the build into it and updates its plugins.
+      if ((await run('bash', ['scripts/capSync.sh'], { SKIP_BUILD: '1', BUILD_MODE: 'emulator' })) !== 0) failures.push('android sync');
     }
     if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
     return failures.length > 0 ? 1 : 0;

@@ -14,6 +14,8 @@ export function Navigation() {
   const database = useDatabase();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const select = (index: number) => {
+    // The selected tab belongs to the shared Database for the whole run, not to this shell's state.
+    // eslint-disable-next-line react-hooks/immutability
     database.tabIndex = index;
     redraw();
   };
