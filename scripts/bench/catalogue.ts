@@ -4,12 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import {
-  collection, connectFirestoreEmulator, getFirestore, onSnapshot, orderBy, query, setLogLevel, terminate, where,
-  type Query,
-} from 'firebase/firestore';
+import { collection, onSnapshot, orderBy, query, setLogLevel, where, type Query } from 'firebase/firestore';
+import { freshClient } from './benchClient';
 import { Grade } from '../../src/model/Grade';
 import { Notes } from '../../src/model/Notes';
 import { Questions } from '../../src/model/Questions';
@@ -17,7 +13,6 @@ import type { JsonMap } from '../../src/model/decode';
 import { importDocuments } from '../../content/tool/importContent';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8085';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
 const projectId = `demo-bench-${Date.now().toString(36)}`;
 const noteCount = 1000;
 const runs = 5;
@@ -58,13 +53,7 @@ async function listenFigures() {
   const warm: number[] = [];
   for (let run = 0; run < runs; run++) {
     // A fresh app each run, so the first listen has nothing cached (as on a newly started app).
-    const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, `bench-${run}`);
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${authHost}`, { disableWarnings: true });
-    await signInAnonymously(auth);
-    const db = getFirestore(app);
-    const [host, port] = firestoreHost.split(':');
-    connectFirestoreEmulator(db, host!, Number(port));
+    const { db, close } = await freshClient(projectId, `bench-${run}`);
     const notes = query(collection(db, 'Notes'), where('subject', '==', 'Mathematics'), where('grade', '==', 'Form One'), orderBy('notesNumber'));
     const first = await firstList(notes);
     if (first.length !== noteCount) throw new Error(`expected ${noteCount} notes, got ${first.length}`);
@@ -74,8 +63,7 @@ async function listenFigures() {
     first.stop();
     cold.push(first.elapsed);
     warm.push(second.elapsed);
-    await terminate(db);
-    await deleteApp(app);
+    await close();
   }
   return { cold, warm };
 }

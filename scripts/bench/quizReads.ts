@@ -6,18 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import {
-  collection, connectFirestoreEmulator, doc, getDocs, getFirestore, setLogLevel, terminate, type Firestore,
-} from 'firebase/firestore';
+import { collection, doc, getDocs, setLogLevel, type Firestore } from 'firebase/firestore';
+import { freshClient } from './benchClient';
 import type { ContentDocument } from '../../content/tool/contentFile';
 import { importDocuments } from '../../content/tool/importContent';
 import { Questions } from '../../src/model/Questions';
 import { initialQuizState, quizMachine, type QuizEvent, type QuizState } from '../../src/screen/quiz/quizMachine';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8085';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
 const projectId = `demo-bench-quiz-${Date.now().toString(36)}`;
 const quizId = 'bench-ten';
 const questionCount = 10;
@@ -84,19 +80,9 @@ async function runQuiz(db: Firestore, tally: Tally, rebuilt: () => Promise<void>
   return { state, events: events.length };
 }
 
-async function freshClient(name: string) {
-  const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, name);
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${authHost}`, { disableWarnings: true });
-  await signInAnonymously(auth);
-  const db = getFirestore(app);
-  const [host, port] = firestoreHost.split(':');
-  connectFirestoreEmulator(db, host!, Number(port));
-  return { db, close: async () => { await terminate(db); await deleteApp(app); } };
-}
 
 async function measure(label: string, rereadAtEveryBuild: boolean) {
-  const client = await freshClient(label);
+  const client = await freshClient(projectId, label);
   const tally: Tally = { queries: 0, documents: 0, fromCache: 0 };
   const started = performance.now();
   const { state, events } = await runQuiz(client.db, tally, async () => {

@@ -5,10 +5,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright';
 import { createServer, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readBuild } from '../buildChunks.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { mediaBase, startMediaServer } from '../mediaServer.ts';
 
@@ -146,28 +146,12 @@ async function viewerFigures(): Promise<void> {
   }
 }
 
-interface Chunk { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean; src?: string; assets?: string[] }
-
 function sizeFigures(): void {
   execFileSync('npx', ['vite', 'build', '--mode', 'emulator', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
-  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
-  const closure = (keys: string[]) => {
-    const files = new Set<string>();
-    const visit = (key: string) => {
-      const chunk = manifest[key];
-      if (!chunk || files.has(chunk.file)) return;
-      files.add(chunk.file);
-      chunk.imports?.forEach(visit);
-    };
-    keys.forEach(visit);
-    return files;
-  };
-  const kib = (files: Iterable<string>) => ([...files].reduce((sum, file) => sum + gz(file), 0) / 1024).toFixed(1);
-  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
+  const { manifest, entry, closure, find, gzipBytes } = readBuild(outDir);
+  const kib = (files: Iterable<string>) => (gzipBytes(files) / 1024).toFixed(1);
   const first = closure([entry]);
   const only = (files: Set<string>) => new Set([...files].filter((file) => !first.has(file)));
-  const find = (suffix: string) => Object.keys(manifest).find((key) => key.endsWith(suffix));
   const topic = find('screen/studies/TopicScreen.tsx');
   const animation = find('screen/studies/AnimationScreen.tsx');
   const pdfjs = Object.keys(manifest).filter((key) => key.includes('pdfjs-dist/build/pdf.mjs') || key.includes('pdfjs-dist/build/pdf.min.mjs'));

@@ -2,9 +2,9 @@ import { useDatabase } from '../../app/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { LazyQuizPage } from './lazyScreens';
 import { NotesListView } from './NotesListView';
-import { StudiesAppBar } from './StudiesAppBar';
 import { StudyTabPage } from './StudyTabPage';
-import { useStudyTabs, type StudyTab } from './StudyTabs';
+import type { StudyTab } from './StudyTabs';
+import { TabbedStudiesScreen } from './TabbedStudiesScreen';
 import { studyPictures } from './studyPictures';
 import './studies.css';
 
@@ -38,11 +38,5 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       content: (shown) => (shown ? <LazyQuizPage gradeName={gradeName} subjectName={subjectName} /> : null),
     },
   ];
-  const { bar, views } = useStudyTabs(tabs);
-  return (
-    <div className="studies-screen">
-      <StudiesAppBar magnifier="picture" bottom={bar} className="with-tabs" />
-      {views}
-    </div>
-  );
+  return <TabbedStudiesScreen tabs={tabs} />;
 }

@@ -1,9 +1,9 @@
 import { useDatabase } from '../../app/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
-import { StudiesAppBar } from './StudiesAppBar';
 import { StudyTabPage } from './StudyTabPage';
-import { useStudyTabs, type StudyTab } from './StudyTabs';
+import type { StudyTab } from './StudyTabs';
+import { TabbedStudiesScreen } from './TabbedStudiesScreen';
 import { studyPictures } from './studyPictures';
 import './studies.css';
 
@@ -32,11 +32,5 @@ export function ViewAllPage() {
       content: () => <StudyTabPage caption="Audiobook" picture={studyPictures.audiobooks} listHeight="fixed" />,
     },
   ];
-  const { bar, views } = useStudyTabs(tabs);
-  return (
-    <div className="studies-screen">
-      <StudiesAppBar magnifier="picture" bottom={bar} className="with-tabs" />
-      {views}
-    </div>
-  );
+  return <TabbedStudiesScreen tabs={tabs} />;
 }
