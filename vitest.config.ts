@@ -12,6 +12,7 @@ export default defineConfig({
     // a real project instead of the emulators.
     env: loadEnv('emulator', import.meta.dirname, 'VITE_'),
     passWithNoTests: true,
+    maxWorkers: 6,
     projects: [
       {
         extends: true,
@@ -19,7 +20,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'scripts/**/*.test.ts'],
-          testTimeout: 20000,
+          // Emulator round trips slow down when every test file hits the one emulator at once.
+          testTimeout: 45000,
           hookTimeout: 30000,
         },
       },

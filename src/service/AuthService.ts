@@ -23,6 +23,8 @@ export class AuthService {
   signUpPhone: string | undefined;
   /** The signed-in account's profile as last read; never cleared during the run. */
   userProfile: User | undefined;
+  /** Settles when the last profile read has ended, however it ended. */
+  latestProfileRead: Promise<void> = Promise.resolve();
   private newAccountUid: string | undefined;
 
   /** Looked up at use, so that the service can be created before Firebase is initialised. */
@@ -86,11 +88,15 @@ export class AuthService {
   }
 
   /** Undefined when there is no profile; a profile that does not decode rejects. Either way userProfile stays. */
-  async readSingleUser(uid: string): Promise<User | undefined> {
-    const map = await (await profileStore()).readUserDocument(uid);
-    if (map === undefined) return undefined;
-    this.userProfile = User.fromJson(map);
-    return User.fromJson(map);
+  readSingleUser(uid: string): Promise<User | undefined> {
+    const read = (async () => {
+      const map = await (await profileStore()).readUserDocument(uid);
+      if (map === undefined) return undefined;
+      this.userProfile = User.fromJson(map);
+      return User.fromJson(map);
+    })();
+    this.latestProfileRead = read.then(() => undefined, () => undefined);
+    return read;
   }
 
   authErrorDialog(screen: Navigator, message: string): Promise<void> {

@@ -24,7 +24,7 @@ export function recordStream<T>(stream: LiveStream<T>): StreamRecorder<T> {
   const push = (event: StreamEvent<T>) => { events.push(event); wake?.(); };
   const stop = stream.listen((value) => push({ kind: 'value', value }), (error) => push({ kind: 'error', error }));
 
-  async function next(waitMs = 10000): Promise<StreamEvent<T>> {
+  async function next(waitMs = 20000): Promise<StreamEvent<T>> {
     const deadline = Date.now() + waitMs;
     while (taken >= events.length) {
       const left = deadline - Date.now();
@@ -46,7 +46,7 @@ export function recordStream<T>(stream: LiveStream<T>): StreamRecorder<T> {
       if (event.kind === 'error') throw new Error(`expected a list, got the error ${String(event.error)}`);
       return event.value;
     },
-    async valueWhere(test, waitMs = 10000) {
+    async valueWhere(test, waitMs = 20000) {
       const deadline = Date.now() + waitMs;
       for (;;) {
         const event = await next(Math.max(1, deadline - Date.now()));

@@ -1,3 +1,4 @@
+import { useEffect, useReducer } from 'react';
 import { useAuthService, useDatabase } from '../../app/sharedObjects';
 import { useLiveStream } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
@@ -12,8 +13,16 @@ export function BrowseStudies({ title, build }: { title: string; build?: unknown
   const authService = useAuthService();
   const navigator = useNavigator();
   const grades = useLiveStream(() => database.readAllGrades(), [database, build]);
-  // Read when the strip is drawn, not followed: a profile read later shows at the next snapshot.
+  // Read when the strip is drawn. A profile read still under way when the grades arrive redraws the
+  // strip once it ends: otherwise the strip could wait for a snapshot that never comes (offline).
   const profileKnown = authService.userProfile !== undefined;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (profileKnown) return;
+    let active = true;
+    void authService.latestProfileRead.then(() => { if (active) redraw(); });
+    return () => { active = false; };
+  }, [authService, profileKnown, grades]);
   return (
     <div className="section">
       <SectionHeading title={title} variant="browse" />
