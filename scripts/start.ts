@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { SetupError, startEmulators, type Running } from './emulators';
-import { mediaBase, startMediaServer } from './mediaServer';
+import { ensureMediaServer, mediaBase } from './mediaServer';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -28,8 +28,7 @@ async function main() {
   process.on('SIGTERM', () => { void stop().then(() => process.exit(0)); });
   try {
     emulators = await startEmulators();
-    const media = await startMediaServer();
-    closers.push(() => new Promise((done) => media.close(done)));
+    closers.push(await ensureMediaServer());
     console.log(`Demo files served at ${mediaBase}`);
     if ((await seed()) !== 0) throw new SetupError('Loading the demo content failed');
     const server = await createServer({ root, mode: 'emulator' });
