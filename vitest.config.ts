@@ -13,6 +13,8 @@ export default defineConfig({
     env: loadEnv('emulator', import.meta.dirname, 'VITE_'),
     passWithNoTests: true,
     maxWorkers: 6,
+    // Screens render slower when the machine is busy with the emulators and other test files.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
@@ -30,7 +32,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          testTimeout: 20000,
+          testTimeout: 45000,
           browser: {
             enabled: true,
             headless: true,

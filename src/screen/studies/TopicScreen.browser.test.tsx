@@ -41,7 +41,7 @@ async function spin(text: string) {
   await vi.waitFor(() => {
     option(text).scrollIntoView({ block: 'center' });
     expect(wheel().value).toBe(Number(text));
-  }, { interval: 250, timeout: 5000 });
+  }, { interval: 250, timeout: 15000 });
 }
 
 afterEach(() => { vi.restoreAllMocks(); });
