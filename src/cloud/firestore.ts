@@ -2,6 +2,7 @@
 import { getApp } from 'firebase/app';
 import {
   initializeFirestore,
+  memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
   connectFirestoreEmulator,
@@ -15,7 +16,10 @@ let db: Firestore | undefined;
 export function cloudDb(): Firestore {
   if (!db || db.app !== getApp()) {
     db = initializeFirestore(getApp(), {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      // Node (the service tests) has no IndexedDB; there the cache lives in memory.
+      localCache: typeof indexedDB === 'undefined'
+        ? memoryLocalCache()
+        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
     });
     if (useEmulators) {
       const [emulatorHost, port] = String(import.meta.env.VITE_FIRESTORE_EMULATOR_HOST).split(':');

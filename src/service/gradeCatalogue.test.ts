@@ -1,5 +1,5 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { Grade } from '../model/Grade';
 import { Subject } from '../model/Subject';
@@ -11,9 +11,10 @@ let project: TestProject;
 const open: Array<StreamRecorder<unknown>> = [];
 const follow = <T>(recorder: StreamRecorder<T>) => { open.push(recorder as StreamRecorder<unknown>); return recorder; };
 
-beforeAll(async () => { project = await startTestProject('grades'); });
+// A fresh app and project per test: a client that lived through an earlier test's documents (cleared
+// behind its back) was seen to miss a later change now and then.
 beforeEach(async () => {
-  await project.clear();
+  project = await startTestProject('grades');
   await signInAnonymously(cloudAuth());
 });
 afterEach(() => { open.splice(0).forEach((recorder) => recorder.stop()); });

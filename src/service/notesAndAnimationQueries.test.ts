@@ -1,5 +1,5 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { Animation } from '../model/Animation';
 import { Notes } from '../model/Notes';
@@ -16,9 +16,10 @@ function follow<T>(stream: Parameters<typeof recordStream<T>>[0]): StreamRecorde
   return recorder;
 }
 
-beforeAll(async () => { project = await startTestProject('notes'); });
+// A fresh app and project per test: a client that lived through an earlier test's documents (cleared
+// behind its back) was seen to miss a later change now and then.
 beforeEach(async () => {
-  await project.clear();
+  project = await startTestProject('notes');
   await signInAnonymously(cloudAuth());
 });
 afterEach(() => { open.splice(0).forEach((recorder) => recorder.stop()); });

@@ -26,8 +26,11 @@ export async function loadRulesFor(projectId: string): Promise<void> {
 }
 
 /** Initialises the default app for a fresh emulator project with the security rules loaded. */
+let started = 0;
+
 export async function startTestProject(name: string): Promise<TestProject> {
-  const projectId = `demo-test-${name}-${Date.now().toString(36)}`.toLowerCase();
+  started += 1;
+  const projectId = `demo-test-${name}-${Date.now().toString(36)}-${started}`.toLowerCase();
   await Promise.all(getApps().map((app) => deleteApp(app)));
   await loadRulesFor(projectId);
   await initCloud({
@@ -53,6 +56,8 @@ export async function startTestProject(name: string): Promise<TestProject> {
 
 async function adminDb(projectId: string) {
   process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+  // The emulators need no Google credentials: no probing for a cloud metadata server.
+  process.env.METADATA_SERVER_DETECTION ??= 'none';
   const { initializeApp, getApps: adminApps } = await import('firebase-admin/app');
   const { getFirestore } = await import('firebase-admin/firestore');
   const app = adminApps().find((a) => a.name === projectId) ?? initializeApp({ projectId }, projectId);
