@@ -1,5 +1,5 @@
 import { signInAnonymously } from 'firebase/auth';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../../cloud/firebaseApp';
 import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
@@ -9,13 +9,13 @@ let project: TestProject;
 let uid: string;
 let recorder: StreamRecorder<unknown> | undefined;
 
-beforeAll(async () => {
+// A fresh app, project and account per test, so no client carries documents from an earlier test.
+beforeEach(async () => {
   project = await startTestProject('user-stream');
   uid = (await signInAnonymously(cloudAuth())).user.uid;
 });
-afterEach(async () => {
+afterEach(() => {
   recorder?.stop();
-  await project.clear();
 });
 
 const profile = (fields: Record<string, unknown> = {}) => ({
