@@ -1,7 +1,7 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { cloudDb } from '../cloud/firestore';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { Choices } from '../model/Choices';
 import { Questions } from '../model/Questions';
@@ -13,10 +13,10 @@ import { Database } from './Database';
 vi.mock('../platform/consoleLog', () => ({ consoleLog: vi.fn() }));
 
 let project: TestProject;
-beforeAll(async () => { project = await startTestProject('quiz'); });
+// A fresh app and project per test: offline, a client answers from documents of earlier tests.
 beforeEach(async () => {
   vi.mocked(consoleLog).mockClear();
-  await project.clear();
+  project = await startTestProject('quiz');
   await signInAnonymously(cloudAuth());
 });
 
