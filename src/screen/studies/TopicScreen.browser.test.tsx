@@ -32,16 +32,15 @@ function pointer(target: Element, type: string, x: number, y: number, pointerId 
 }
 
 const wheel = () => document.querySelector('ion-picker-column')!;
-const option = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-picker-column-option')].find((element) => element.textContent?.trim() === text)!;
 
-/** Turns the wheel the way a finger does: scrolls the option to the middle and lets it settle. */
+/**
+ * Picks a number on the wheel through the column's own selection (what its keyboard handling calls).
+ * Scrolling it like a finger depends on the test frame being painted, which a frame that runs beside
+ * others does not always get.
+ */
 async function spin(text: string) {
-  // The wheel settles on its starting value while the dialog animates in; scroll again until it takes.
-  await vi.waitFor(() => {
-    option(text).scrollIntoView({ block: 'center' });
-    expect(wheel().value).toBe(Number(text));
-  }, { interval: 250, timeout: 15000 });
+  await (wheel() as HTMLIonPickerColumnElement).setValue(Number(text));
+  await vi.waitFor(() => expect(wheel().value).toBe(Number(text)));
 }
 
 afterEach(() => { vi.restoreAllMocks(); });
