@@ -26,16 +26,17 @@ export default defineConfig({
   },
   webServer: [
     {
-      // Helpers preview their own builds side by side; Vite 8 would refuse a second preview of one project.
+      // Several builds can be previewed side by side; Vite 8 would refuse a second preview of one project.
       command: `npx vite preview --mode emulator --outDir ${dist} --port ${port} --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
     },
-    {
+    // The offline stage runs with the demo files gone, as they would be without a network.
+    ...(process.env.E2E_WITHOUT_MEDIA ? [] : [{
       command: 'npx tsx scripts/mediaServer.ts',
       url: 'http://127.0.0.1:9198/__health',
       // The test runner starts it for the screen tests already.
       reuseExistingServer: true,
-    },
+    }]),
   ],
 });

@@ -65,13 +65,16 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
   });
 }
 
-/** Starts the server unless one already answers; returns how to stop what was started. */
-export async function ensureMediaServer(): Promise<() => Promise<void>> {
+/** Starts the server unless one already answers; says whether it started one and how to stop it. */
+export async function ensureMediaServer(): Promise<{ started: boolean; stop: () => Promise<void> }> {
   try {
-    if ((await fetch(`${mediaBase}/__health`, { signal: AbortSignal.timeout(1000) })).ok) return async () => {};
+    if ((await fetch(`${mediaBase}/__health`, { signal: AbortSignal.timeout(1000) })).ok) return { started: false, stop: async () => {} };
   } catch { /* not running */ }
   const server = await startMediaServer();
-  return () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); });
+  return {
+    started: true,
+    stop: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }),
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

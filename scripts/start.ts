@@ -28,7 +28,7 @@ async function main() {
   process.on('SIGTERM', () => { void stop().then(() => process.exit(0)); });
   try {
     emulators = await startEmulators();
-    closers.push(await ensureMediaServer());
+    closers.push((await ensureMediaServer()).stop);
     console.log(`Demo files served at ${mediaBase}`);
     if ((await seed()) !== 0) throw new SetupError('Loading the demo content failed');
     const server = await createServer({ root, mode: 'emulator' });

@@ -17,15 +17,38 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   });
 }
 
+/**
+ * A student studies online, then everything this run started is stopped (emulators, demo files) and
+ * the app is opened again with the network cut. Emulators started by someone else are left alone,
+ * and then only the online half runs.
+ */
+async function offlineStage(env: Record<string, string>): Promise<boolean> {
+  const playwright = (tag: string, extra: Record<string, string> = {}) =>
+    run('npx', ['playwright', 'test', '--grep', tag, '--workers', '1'], { ...env, ...extra });
+  if ((await playwright('@offline-prepare')) !== 0) return false;
+  if (!emulators || emulators.started.length < 2 || !mediaStartedHere) {
+    console.log('Offline check skipped: the emulators or the demo-files server were already running before this run.');
+    return true;
+  }
+  await stopMedia?.();
+  stopMedia = undefined;
+  await emulators.stop();
+  return (await playwright('@offline-check', { E2E_WITHOUT_MEDIA: '1' })) === 0;
+}
+
+let emulators: Running | undefined;
+let stopMedia: (() => Promise<void>) | undefined;
+let mediaStartedHere = false;
+
 async function main(): Promise<number> {
-  let emulators: Running | undefined;
-  let stopMedia: (() => Promise<void>) | undefined;
   const stopAll = async () => { await stopMedia?.(); await emulators?.stop(); };
   process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
   try {
     emulators = await startEmulators();
     // Screen tests and journeys both open the demo files.
-    stopMedia = await ensureMediaServer();
+    const media = await ensureMediaServer();
+    mediaStartedHere = media.started;
+    stopMedia = media.stop;
     const env = {
       FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085',
       FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
@@ -39,9 +62,10 @@ async function main(): Promise<number> {
       if ((await run('npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'])) !== 0) failures.push('build');
       else {
         if ((await run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env)) !== 0) failures.push('seed');
-        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial|@screenshots'], env)) !== 0) failures.push('journeys');
+        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial|@screenshots|@offline-'], env)) !== 0) failures.push('journeys');
         // These change the shared demo catalogue, so they run alone, after the others.
         if ((await run('npx', ['playwright', 'test', '--grep', '@serial', '--workers', '1', '--pass-with-no-tests'], env)) !== 0) failures.push('serial journeys');
+        if (!(await offlineStage(env))) failures.push('offline journey');
       }
     }
     if (wanted('screenshots')) {
