@@ -4,7 +4,6 @@ import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { applyTheme } from './app/theme';
 import { initCloud } from './cloud/firebaseApp';
-import { holdLaunchScreen } from './platform/launchScreen';
 import { trackScreenSize } from './platform/screenSize';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -13,7 +12,6 @@ import './styles/app.css';
 
 async function main() {
   setupIonicReact({ mode: 'md' });
-  holdLaunchScreen();
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

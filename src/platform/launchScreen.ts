@@ -1,10 +1,6 @@
-// The platform's launch screen: Capacitor's splash screen on Android, the #launch element of
-// index.html in a browser. Both stay up until released.
+// The platform's launch screen: Capacitor's splash screen on Android (held by launchAutoHide false in
+// capacitor.config.ts), the #launch element of index.html in a browser. Both stay up until released.
 import { Capacitor } from '@capacitor/core';
-
-export function holdLaunchScreen(): void {
-  // Android holds it by configuration (launchAutoHide false); the web element is there from the start.
-}
 
 export function releaseLaunchScreen(): void {
   document.getElementById('launch')?.remove();
