@@ -179,11 +179,3 @@ export async function loadRules(file = join(root, 'firestore.rules')): Promise<v
     throw new SetupError(`The Firestore rules did not compile (HTTP ${response.status}): ${await response.text()}`);
   }
 }
-
-export async function clearFirestore(): Promise<void> {
-  await fetch(`${firestoreUrl}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
-}
-
-export async function clearAuth(): Promise<void> {
-  await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
-}

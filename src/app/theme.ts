@@ -1,15 +1,15 @@
 // The Material 3 light scheme generated from one seed colour, applied as Ionic's CSS variables.
 import { argbFromRgb, hexFromArgb, themeFromSourceColor, type Scheme } from '@material/material-color-utilities';
 
-export const seedTeal = argbFromRgb(0, 150, 136);
+const seedTeal = argbFromRgb(0, 150, 136);
 /** The plain teal of buttons, icons and the bottom bar. */
-export const teal = '#009688';
+const teal = '#009688';
 
-export function lightScheme(): Scheme {
+function lightScheme(): Scheme {
   return themeFromSourceColor(seedTeal).schemes.light;
 }
 
-export function themeVariables(scheme: Scheme = lightScheme()): Record<string, string> {
+function themeVariables(scheme: Scheme = lightScheme()): Record<string, string> {
   const hex = (argb: number) => hexFromArgb(argb);
   return {
     '--md-primary': hex(scheme.primary),

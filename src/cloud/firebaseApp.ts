@@ -17,10 +17,6 @@ export async function initCloud(options: FirebaseOptions): Promise<FirebaseApp> 
   return initializeApp(options);
 }
 
-export function cloudApp(): FirebaseApp {
-  return getApp();
-}
-
 /** Firebase Authentication of the default app; IndexedDB persistence keeps the sign-in in a WebView. */
 export function cloudAuth(): Auth {
   // A test that starts a new default app gets a new Auth instance with it.
