@@ -1,27 +1,33 @@
-// Builds for production and prints the gzip size of the JavaScript each first screen needs: the
-// entry chunk with its static imports (what the login screen downloads), and the home tab on top.
+// Prints the gzip size of the JavaScript the first screens need. `npm run size` builds for production
+// into dist/ and reports it; `npm run size -- <build folder>...` reports existing builds side by side
+// (build them with --manifest).
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { readBuild } from './buildChunks.ts';
+import { kib, sizeFigures } from './sizeFigures.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-const budgets = { login: 250, home: 450 };
+const budgets = { login: 150, home: 380 };
 
-execFileSync('npx', ['vite', 'build', '--mode', process.env.SIZE_MODE ?? 'emulator', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-const { entry, closure, find, gzipBytes } = readBuild(dist);
-const gz = (file: string) => gzipBytes([file]);
+export function buildForReport(outDir = join(root, 'dist')): string {
+  execFileSync('npx', ['vite', 'build', '--mode', process.env.SIZE_MODE ?? 'emulator', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  return outDir;
+}
 
-const kib = (bytes: number) => (bytes / 1024).toFixed(1);
-const loginFiles = closure([entry]);
-const homeKey = find('screen/home/Home.tsx');
-const homeFiles = closure([entry, ...(homeKey ? [homeKey] : [])]);
-const login = gzipBytes(loginFiles);
-const home = gzipBytes(homeFiles);
-console.log(`\nJS (gzip) for the login screen: ${kib(login)} KiB (budget ${budgets.login} KiB)${login / 1024 > budgets.login ? '  OVER BUDGET' : ''}`);
-console.log(`JS (gzip) for the home tab:     ${kib(home)} KiB (budget ${budgets.home} KiB)${home / 1024 > budgets.home ? '  OVER BUDGET' : ''}`);
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-const largest = all.map((f) => ({ f, size: gz(join('assets', f)) })).sort((a, b) => b.size - a.size).slice(0, 8);
-console.log('\nLargest chunks (gzip):');
-for (const { f, size } of largest) console.log(`  ${kib(size).padStart(7)} KiB  ${f}${loginFiles.has(`assets/${f}`) ? '  (first screen)' : ''}`);
+export function printSizes(folders: string[]): void {
+  const figures = folders.map((folder) => ({ folder, ...sizeFigures(folder) }));
+  const row = (label: string, values: string[]) => console.log(`  ${label.padEnd(26)}${values.map((v) => v.padStart(14)).join('')}`);
+  console.log('\nJS (gzip), KiB');
+  if (folders.length > 1) row('', folders.map((_, i) => `build ${i + 1}`));
+  const flag = (bytes: number, budget: number) => (bytes / 1024 > budget ? ' !' : '');
+  row(`login screen (≤ ${budgets.login})`, figures.map((f) => kib(f.login) + flag(f.login, budgets.login)));
+  row(`home tab (≤ ${budgets.home})`, figures.map((f) => kib(f.home) + flag(f.home, budgets.home)));
+  figures.forEach(({ folder, largest }, i) => {
+    console.log(`\nLargest chunks of ${folders.length > 1 ? `build ${i + 1}: ` : ''}${folder} (gzip; * = login screen):`);
+    for (const { file, bytes, firstScreen } of largest) console.log(`  ${kib(bytes).padStart(7)} KiB  ${file}${firstScreen ? '  *' : ''}`);
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const folders = process.argv.slice(2).map((folder) => resolve(folder));
+  printSizes(folders.length > 0 ? folders : [buildForReport()]);
+}
