@@ -8,7 +8,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered after parsing: the registration must not hold up the first paint.
+      injectRegister: 'script-defer',
       manifest: {
         name: 'Velunda Study',
         short_name: 'Velunda',

@@ -2,13 +2,13 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
-import { applyTheme } from './app/theme';
 import { initCloud } from './cloud/firebaseApp';
 import { trackScreenSize } from './platform/screenSize';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/app.css';
+import './styles/theme.css';
 
 async function main() {
   setupIonicReact({ mode: 'md' });
@@ -20,7 +20,6 @@ async function main() {
     document.getElementById('launch')?.setAttribute('data-failed', 'true');
     return;
   }
-  applyTheme();
   trackScreenSize();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
