@@ -115,8 +115,6 @@ async function walk(browser: Browser, baseURL: string, folder: string, accounts:
   for (const road of [accountRoad, studentRoad]) {
     const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });
     const page = await context.newPage();
-    page.on('close', () => console.log(`page closed in ${road.name}`));
-    context.on('close', () => console.log(`context closed in ${road.name}`));
     page.on('crash', () => console.log(`page crashed in ${road.name}`));
     page.on('pageerror', (error) => console.log(`page error in ${road.name}: ${error.message}`));
     const shot: Shot = async (name) => {
@@ -161,9 +159,8 @@ async function difference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: n
 }
 
 async function main() {
-  const servers = await Promise.all([buildA, buildB].map((folder, i) => serveLikeHosting(resolve(folder), ports[i]!)));
+  const servers = await Promise.all([buildA!, buildB!].map((folder, i) => serveLikeHosting(resolve(folder), ports[i]!)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  browser.on('disconnected', () => console.log('browser gone'));
   try {
     const accounts = [await createAccount(), await createAccount()];
     await createProfile(accounts[1]!, 'Neema Joseph');
