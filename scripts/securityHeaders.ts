@@ -14,6 +14,8 @@ export const defaultFileHosts = ['https://firebasestorage.googleapis.com', 'http
 
 // Firebase Authentication and Firestore.
 const firebaseHosts = ['https://*.googleapis.com', 'https://*.firebaseio.com'];
+// Firestore's connection probes the network by loading a tiny picture from here.
+const connectivityProbe = 'https://www.google.com';
 const emulatorHosts = ['http://127.0.0.1:8085', 'ws://127.0.0.1:8085', 'http://127.0.0.1:9099'];
 
 export interface PolicySettings {
@@ -52,7 +54,7 @@ function sources({ local, fileHosts }: PolicySettings): Record<string, string[]>
     // Ionic's components set inline styles.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Pictures and documents are downloaded (connect-src) and shown from blob: copies.
-    'img-src': ["'self'", 'data:', 'blob:', ...fileHosts],
+    'img-src': ["'self'", 'data:', 'blob:', connectivityProbe, ...fileHosts],
     'media-src': ["'self'", 'blob:', ...fileHosts],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...firebaseHosts, ...fileHosts, ...(local ? emulatorHosts : [])],
@@ -72,7 +74,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
 
 /** The same policy for a <meta> tag, which cannot carry frame-ancestors. */
 export function metaContentSecurityPolicy(settings: PolicySettings): string {
-  const { 'frame-ancestors': _, ...rest } = sources(settings);
+  const rest = sources(settings);
+  delete rest['frame-ancestors'];
   return joined(rest);
 }
 
