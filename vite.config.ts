@@ -1,9 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { localAppSettings } from './scripts/localServices.ts';
 import { securityHeaders } from './scripts/securityHeaders.ts';
 
+// The emulators' and demo files' addresses follow the port settings, so they are not in .env.emulator.
+const localSettings = Object.fromEntries(
+  Object.entries(localAppSettings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+);
+
 export default defineConfig(({ mode }) => ({
+  define: mode === 'emulator' ? localSettings : {},
   plugins: [
     react(),
     VitePWA({

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { authUrl, firestoreUrl, localHost, mediaBase } from './localServices';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 
 describe('security headers', () => {
@@ -19,8 +20,14 @@ describe('security headers', () => {
     expect(scripts).toBe("'self'");
   });
 
-  it('lets only the local build reach the emulators', () => {
-    expect(contentSecurityPolicy(false)).not.toContain('127.0.0.1');
-    expect(contentSecurityPolicy(true)).toContain('http://127.0.0.1:8085');
+  it('lets only the local build reach the emulators and the demo files, on the ports in use', () => {
+    expect(contentSecurityPolicy(false)).not.toContain(localHost);
+    const local = Object.fromEntries(contentSecurityPolicy(true).split('; ').map((d) => {
+      const [name, ...values] = d.split(' ');
+      return [name, values];
+    }));
+    expect(local['connect-src']).toEqual(expect.arrayContaining([firestoreUrl, authUrl, mediaBase]));
+    expect(local['img-src']).toContain(mediaBase);
+    expect(local['media-src']).toContain(mediaBase);
   });
 });

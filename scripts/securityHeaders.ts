@@ -1,5 +1,7 @@
 // The Content-Security-Policy of the app. Production hosting (firebase.json) and the local preview
 // server send the same policy; locally it also lets the app reach the emulators and the demo files.
+import { localOrigins } from './localServices';
+
 const productionSources = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
@@ -16,14 +18,12 @@ const productionSources = {
   'form-action': ["'self'"],
 };
 
-const localHosts = ['http://127.0.0.1:8085', 'ws://127.0.0.1:8085', 'http://127.0.0.1:9099', 'http://127.0.0.1:9198'];
-
 export function contentSecurityPolicy(local: boolean): string {
   const sources: Record<string, string[]> = structuredClone(productionSources);
   if (local) {
-    sources['connect-src']!.push(...localHosts);
-    sources['img-src']!.push('http://127.0.0.1:9198');
-    sources['media-src']!.push('http://127.0.0.1:9198');
+    sources['connect-src']!.push(...localOrigins.connect);
+    sources['img-src']!.push(...localOrigins.media);
+    sources['media-src']!.push(...localOrigins.media);
   }
   return Object.entries(sources).map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
