@@ -14,12 +14,13 @@ import { idleGroups, planRun, UsageError, type Plan, type Stage } from './testPl
 
 let emulators: Running | undefined;
 let media: { started: boolean; stop: () => Promise<void> } | undefined;
-const tallies = mkdtempSync(join(tmpdir(), 'velunda-tally-'));
+// This run's own files: the test counts, and the browser profile of the offline journey.
+const runFolder = mkdtempSync(join(tmpdir(), 'velunda-test-'));
 let tallyCount = 0;
 
 /** Runs a test tool with a counting reporter; says what went wrong, or nothing when tests ran and passed. */
 async function tests(command: string, args: string[], env: Record<string, string>): Promise<string | undefined> {
-  const file = join(tallies, `${(tallyCount += 1)}.json`);
+  const file = join(runFolder, `tally-${(tallyCount += 1)}.json`);
   const code = await run(command, args, { ...env, TEST_TALLY_FILE: file });
   if (code !== 0) return `exit code ${code}`;
   const idle = idleGroups(file);
@@ -48,12 +49,13 @@ function offlineBlocked(): string | undefined {
 
 /** A student studies online; then everything this run started is stopped and the app is opened again with the network cut. */
 async function offlineJourney(): Promise<string | undefined> {
-  const prepared = await playwright(['--grep', '@offline-prepare', '--workers', '1'], emulatorEnv);
+  const env = { ...emulatorEnv, OFFLINE_PROFILE_DIR: join(runFolder, 'offline-profile') };
+  const prepared = await playwright(['--grep', '@offline-prepare', '--workers', '1'], env);
   if (prepared) return `online half: ${prepared}`;
   await media?.stop();
   media = undefined;
   await emulators?.stop();
-  return playwright(['--grep', '@offline-check', '--workers', '1'], { ...emulatorEnv, E2E_WITHOUT_MEDIA: '1' });
+  return playwright(['--grep', '@offline-check', '--workers', '1'], { ...env, E2E_WITHOUT_MEDIA: '1' });
 }
 
 /** Records what failed: `why` undefined means it passed. */
@@ -109,7 +111,7 @@ async function main(plan: Plan): Promise<number> {
     return 1;
   } finally {
     await stopAll();
-    rmSync(tallies, { recursive: true, force: true });
+    rmSync(runFolder, { recursive: true, force: true });
   }
 }
 
