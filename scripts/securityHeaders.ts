@@ -1,6 +1,6 @@
 // The Content-Security-Policy of the app. Production hosting (firebase.json) and the local preview
 // server send the same policy; locally it also lets the app reach the emulators and the demo files.
-import { localOrigins } from './localServices';
+import { localOrigins } from './localServices.ts';
 
 const productionSources = {
   'default-src': ["'self'"],

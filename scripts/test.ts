@@ -89,7 +89,7 @@ async function main(plan: Plan): Promise<number> {
   process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
   try {
     if (wanted('checks')) {
-      for (const check of ['lint', 'typecheck']) exited(check, await run('npm', ['run', '--silent', check]));
+      for (const check of ['lint', 'typecheck']) exited(check, await run('npm', ['run', check]));
     }
     if (wanted('vitest') || wanted('e2e') || wanted('screenshots')) {
       emulators = await startEmulators();
