@@ -42,7 +42,8 @@ const seed = () => run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/
 function offlineBlocked(): string | undefined {
   const others = [...(emulators?.reused ?? []), ...(media && !media.started ? [`the demo files at ${mediaBase}`] : [])];
   if (others.length === 0) return undefined;
-  return `cannot run: ${others.join(', ')} ${others.length > 1 ? 'were' : 'was'} running before this run, and it stops only ` +
+  const named = others.length > 1 ? `${others.slice(0, -1).join(', ')} and ${others.at(-1)} were` : `${others[0]} was`;
+  return `cannot run: ${named} running before this run, and it stops only ` +
     'what it started. Stop them, move the ports (FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, MEDIA_PORT), or leave it out ' +
     'by name: npm test -- --skip offline';
 }
