@@ -12,6 +12,16 @@ import { ensureMediaServer } from './mediaServer';
 import { runCommand as run } from './runCommand';
 import { idleGroups, planRun, UsageError, type Plan, type Stage } from './testPlan';
 
+function planFromArguments(): Plan {
+  try {
+    return planRun(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof UsageError ? error.message : error);
+    process.exit(2);
+  }
+}
+
+const plan = planFromArguments();
 let emulators: Running | undefined;
 let media: { started: boolean; stop: () => Promise<void> } | undefined;
 // This run's own files: the test counts, and the browser profile of the offline journey.
@@ -62,7 +72,7 @@ async function offlineJourney(): Promise<string | undefined> {
 /** Records what failed: `why` undefined means it passed. */
 type Outcome = (what: string, why: string | undefined) => void;
 
-async function journeys(plan: Plan, outcome: Outcome): Promise<void> {
+async function journeys(outcome: Outcome): Promise<void> {
   if ((await build()) !== 0) return outcome('build', 'failed');
   if ((await seed()) !== 0) return outcome('seed', 'failed');
   outcome('journeys', await playwright(['--grep-invert', '@serial|@screenshots|@offline-'], emulatorEnv));
@@ -81,7 +91,7 @@ async function screenshots(outcome: Outcome): Promise<void> {
   outcome('screenshots', await playwright(['--grep', '@screenshots', '--workers', '1'], { ...emulatorEnv, SCREENSHOTS_DIR: 'docs/screenshots' }));
 }
 
-async function main(plan: Plan): Promise<number> {
+async function main(): Promise<number> {
   const failures: string[] = [];
   const outcome: Outcome = (what, why) => { if (why !== undefined) failures.push(`${what} (${why})`); };
   const exited = (what: string, code: number) => outcome(what, code === 0 ? undefined : `exit code ${code}`);
@@ -102,9 +112,13 @@ async function main(plan: Plan): Promise<number> {
     if (wanted('vitest')) outcome('vitest', await vitest(emulatorEnv));
     // Before the journeys: the offline journey ends by stopping the emulators.
     if (wanted('screenshots')) await screenshots(outcome);
-    if (wanted('e2e')) await journeys(plan, outcome);
-    // Catches a broken Android project: copies the build into it and updates its plugins.
-    if (wanted('android')) exited('android sync', await run('bash', ['scripts/capSync.sh'], { SKIP_BUILD: '1', BUILD_MODE: 'emulator' }));
+    if (wanted('e2e')) await journeys(outcome);
+    if (wanted('android')) {
+      // Catches a broken Android project: copies a build into it and updates its plugins. The
+      // journeys' build is taken when it is the one in dist/.
+      const built = wanted('e2e') && journeyPreview.dist === 'dist';
+      exited('android sync', await run('bash', ['scripts/capSync.sh'], { SKIP_BUILD: built ? '1' : '', BUILD_MODE: 'emulator' }));
+    }
     console.log(failures.length > 0 ? `\nFailed: ${failures.join('; ')}` : `\nPassed: ${plan.stages.join(', ')}`);
     return failures.length > 0 ? 1 : 0;
   } catch (error) {
@@ -116,11 +130,4 @@ async function main(plan: Plan): Promise<number> {
   }
 }
 
-let plan: Plan;
-try {
-  plan = planRun(process.argv.slice(2));
-} catch (error) {
-  console.error(error instanceof UsageError ? error.message : error);
-  process.exit(2);
-}
-void main(plan).then((code) => process.exit(code));
+void main().then((code) => process.exit(code));
