@@ -10,7 +10,9 @@ import { createServer, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuild } from '../buildChunks.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
-import { mediaBase, startMediaServer } from '../mediaServer.ts';
+import { demoFileRequests } from '../../src/testing/demoFileRequests.ts';
+import { localHost, mediaBase } from '../localServices.ts';
+import { ensureMediaServer } from '../mediaServer.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = process.env.BENCH_DIST ?? '/tmp/dist-viewers';
@@ -51,19 +53,6 @@ const harness: Plugin = {
   },
 };
 
-async function ensureMediaServer(): Promise<void> {
-  try {
-    await fetch(`${mediaBase}/__health`);
-  } catch {
-    await startMediaServer();
-  }
-}
-
-async function downloads(path: string): Promise<number> {
-  const counts = (await (await fetch(`${mediaBase}/__requests`)).json()) as Record<string, number>;
-  return counts[path] ?? 0;
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function timeToFirstPage(page: Page, url: string): Promise<number> {
@@ -75,7 +64,7 @@ async function timeToFirstPage(page: Page, url: string): Promise<number> {
 }
 
 async function viewerFigures(): Promise<void> {
-  const server = await createServer({ root, configFile: false, mode: 'emulator', plugins: [react(), harness], server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await createServer({ root, configFile: false, mode: 'emulator', plugins: [react(), harness], server: { port: 0, host: localHost }, logLevel: 'warn' });
   await server.listen();
   const address = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, '--enable-precise-memory-info'] });
@@ -134,11 +123,11 @@ async function viewerFigures(): Promise<void> {
     const countBytes = (response: import('playwright').Response) => {
       if (response.url().startsWith(mediaBase)) void response.body().then((body) => { bytes += body.length; }, () => undefined);
     };
-    const before = await downloads(`${path}?v=reopen-${run}`);
+    const before = await demoFileRequests(url);
     page.on('response', countBytes);
     await timeToFirstPage(page, url);
     page.off('response', countBytes);
-    const after = await downloads(`${path}?v=reopen-${run}`);
+    const after = await demoFileRequests(url);
     console.log(`Reopening a cached note: ${after - before} request(s) to the file server, ${bytes} bytes downloaded`);
   } finally {
     await browser.close();

@@ -3,15 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { termsUrl } from '../../app/appSettings';
 import { NavigationStack } from '../../platform/navigationStack';
+import { demoFileRequests } from '../../testing/demoFileRequests';
 import { TermsScreen } from './TermsScreen';
 import '../../styles/app.css';
 
 setupIonicReact({ mode: 'md' });
 
-async function termsDownloads(): Promise<number> {
-  const counts = (await (await fetch('http://127.0.0.1:9198/__requests')).json()) as Record<string, number>;
-  return counts['/miscellaneous/Terms and Conditions.pdf'] ?? 0;
-}
+const termsDownloads = () => demoFileRequests(termsUrl());
 
 describe('TermsScreen', () => {
   it('shows the three pages of the terms and downloads them once for every opening', async () => {

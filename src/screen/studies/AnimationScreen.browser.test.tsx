@@ -2,12 +2,11 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { mediaBase as media } from '../../testing/localServices';
 import { AnimationScreen } from './AnimationScreen';
 import '../../styles/app.css';
 
 setupIonicReact({ mode: 'md' });
-
-const media = 'http://127.0.0.1:9198';
 
 function openVideo(videoUrl: string) {
   let navigator: ReturnType<typeof useNavigator> | undefined;

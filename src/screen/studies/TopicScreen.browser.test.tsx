@@ -2,20 +2,15 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
+import { mediaBase as media } from '../../testing/localServices';
 import { TopicScreen } from './TopicScreen';
 import '../../styles/app.css';
 
 setupIonicReact({ mode: 'md' });
 
-const media = 'http://127.0.0.1:9198';
 let run = 0;
 const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
-
-async function downloadsOf(url: string): Promise<number> {
-  const counts = (await (await fetch(`${media}/__requests`)).json()) as Record<string, number>;
-  const { pathname, search } = new URL(url);
-  return counts[`${decodeURIComponent(pathname)}${search}`] ?? 0;
-}
 
 function openNote(documentUrl: string) {
   return render(<IonApp><NavigationStack root={() => <TopicScreen documentUrl={documentUrl} />} /></IonApp>);
