@@ -2,8 +2,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { NavigationStack } from '../platform/navigationStack';
-import { appObjects, SharedObjectsProvider, type SharedObjects } from './sharedObjects';
+import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
 import { Wrapper } from './Wrapper';
+
+/** The shared objects of the running app. */
+const appObjects = new SharedObjects();
 
 /** The root: releases the launch screen, provides the shared objects and opens the sign-in gate. */
 export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {

@@ -6,7 +6,7 @@ import { AuthService } from '../service/AuthService';
 import { Database } from '../service/Database';
 import { NavigationStack } from '../platform/navigationStack';
 import { Navigation } from './Navigation';
-import { SharedObjects, SharedObjectsProvider, useAuthService, useDatabase } from './sharedObjects';
+import { SharedObjects, SharedObjectsProvider, useAuthService, useDatabase } from '../service/sharedObjects';
 import '../styles/app.css';
 
 setupIonicReact({ mode: 'md' });

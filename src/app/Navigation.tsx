@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useReducer } from 'react';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
-import { useDatabase } from './sharedObjects';
+import { useDatabase } from '../service/sharedObjects';
 
 const items = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },

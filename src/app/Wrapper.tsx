@@ -4,7 +4,7 @@ import { cloudAuth } from '../cloud/firebaseApp';
 import { Login } from '../screen/authentication/Login';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { Navigation } from './Navigation';
-import { useAuthService } from './sharedObjects';
+import { useAuthService } from '../service/sharedObjects';
 
 type AuthState =
   | { kind: 'waiting' }

@@ -4,13 +4,13 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { DefaultFirebaseOptions } from '../app/firebaseOptions';
-import { SharedObjects, SharedObjectsProvider } from '../app/sharedObjects';
-import { Wrapper } from '../app/Wrapper';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
+import { Wrapper } from './Wrapper';
 import { cloudAuth, initCloud } from '../cloud/firebaseApp';
 import { NavigationStack } from '../platform/navigationStack';
-import { AuthService } from './AuthService';
-import { Database } from './Database';
+import { AuthService } from '../service/AuthService';
+import { Database } from '../service/Database';
 import '../styles/app.css';
 
 setupIonicReact({ mode: 'md' });

@@ -5,7 +5,7 @@ import type { Notes } from '../model/Notes';
 import type { Questions } from '../model/Questions';
 import type { Quiz } from '../model/Quiz';
 import { consoleLog } from '../platform/consoleLog';
-import type { LiveStream } from '../platform/liveStream';
+import type { LiveStream } from '../ui/liveStream';
 import type { Follow } from './catalogueQueries';
 
 const Home = lazy(() => import('../screen/home/Home').then((m) => ({ default: m.Home })));

@@ -1,6 +1,6 @@
 import { lockClosed, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useAuthService, useDatabase } from '../../app/sharedObjects';
+import { useAuthService, useDatabase } from '../../service/sharedObjects';
 import { consoleLog } from '../../platform/consoleLog';
 import { useNavigator } from '../../platform/navigationStack';
 import { AccountInput } from './AccountInput';

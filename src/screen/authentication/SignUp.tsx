@@ -1,7 +1,7 @@
 import { call, eye, lockClosed, mail, person } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { useAuthService } from '../../app/sharedObjects';
+import { useAuthService } from '../../service/sharedObjects';
 import { useNavigator } from '../../platform/navigationStack';
 import { AccountInput } from './AccountInput';
 import { AccountLogo } from './AccountLogo';

@@ -2,8 +2,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 
-const TopicScreen = lazy(() => import('./TopicScreen').then((m) => ({ default: m.TopicScreen })));
-const AnimationScreen = lazy(() => import('./AnimationScreen').then((m) => ({ default: m.AnimationScreen })));
+const TopicScreen = lazy(() => import('../noteViewer/TopicScreen').then((m) => ({ default: m.TopicScreen })));
+const AnimationScreen = lazy(() => import('../animationPlayer/AnimationScreen').then((m) => ({ default: m.AnimationScreen })));
 const QuizPage = lazy(() => import('../quiz/QuizPage').then((m) => ({ default: m.QuizPage })));
 
 function Loading({ children }: { children: ReactNode }) {

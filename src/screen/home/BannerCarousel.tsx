@@ -1,4 +1,4 @@
-import { Carousel } from '../../platform/carousel';
+import { Carousel } from '../../ui/Carousel';
 import { useIsTopScreen } from '../../platform/navigationStack';
 
 const banners = [1, 2, 3].map((n) => `/assets/images/Velunda_Banner_${n}.jpg`);

@@ -1,10 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
+import { SharedObjects, SharedObjectsProvider } from '../../service/sharedObjects';
 import { Grade } from '../../model/Grade';
 import { User } from '../../model/User';
-import type { LiveStream } from '../../platform/liveStream';
+import type { LiveStream } from '../../ui/liveStream';
 import { NavigationStack } from '../../platform/navigationStack';
 import { AuthService } from '../../service/AuthService';
 import { Database } from '../../service/Database';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { useAuthService, useDatabase } from '../../app/sharedObjects';
-import { useLiveStream } from '../../platform/liveStream';
+import { useAuthService, useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { GradeScreen } from '../studies/GradeScreen';
+import { GradeScreen } from '../catalogue/GradeScreen';
 import { GradeCard } from './GradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Grade } from '../../model/Grade';
-import type { StreamState } from '../../platform/liveStream';
+import type { StreamState } from '../../ui/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 
 interface GradeStripProps {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type UIEvent } from 'react';
 import { cloudAuth } from '../../cloud/firebaseApp';
-import { useLiveStream } from '../../platform/liveStream';
+import { useLiveStream } from '../../ui/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BannerCarousel } from './BannerCarousel';
 import { BrowseStudies } from './BrowseStudies';

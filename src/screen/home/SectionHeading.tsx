@@ -1,5 +1,5 @@
 import { useNavigator } from '../../platform/navigationStack';
-import { ViewAllPage } from '../studies/ViewAllPage';
+import { ViewAllPage } from '../catalogue/ViewAllPage';
 
 /** A section's heading row: the title, a gap and "VIEW ALL", which opens the view-all page. */
 export function SectionHeading({ title, variant }: { title: string; variant: 'browse' | 'featured' }) {

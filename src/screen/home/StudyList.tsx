@@ -1,7 +1,7 @@
-import { useDatabase } from '../../app/sharedObjects';
-import { useLiveStream } from '../../platform/liveStream';
+import { useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { GradeScreen } from '../studies/GradeScreen';
+import { GradeScreen } from '../catalogue/GradeScreen';
 import { FeaturedGradeCard } from './FeaturedGradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';

@@ -4,7 +4,7 @@ import { consoleLog } from '../../platform/consoleLog';
 import type { PdfDocument } from '../../platform/pdfDocument';
 import { PageBar } from './PageBar';
 import { PageJumpDialog } from './PageJumpDialog';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../ui/useElementSize';
 import { ZoomablePage } from './ZoomablePage';
 import './pdfViewer.css';
 

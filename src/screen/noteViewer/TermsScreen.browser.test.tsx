@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { termsUrl } from '../../app/appSettings';
+import { termsUrl } from '../../service/appSettings';
 import { NavigationStack } from '../../platform/navigationStack';
 import { TermsScreen } from './TermsScreen';
 import '../../styles/app.css';

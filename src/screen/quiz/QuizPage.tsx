@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
-import { useDatabase } from '../../app/sharedObjects';
+import { useDatabase } from '../../service/sharedObjects';
 import type { Quiz } from '../../model/Quiz';
 import { consoleLog } from '../../platform/consoleLog';
-import { useOneShot } from '../../platform/liveStream';
+import { useOneShot } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { QuizView } from './QuizView';

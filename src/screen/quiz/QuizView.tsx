@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
-import { useDatabase } from '../../app/sharedObjects';
+import { useDatabase } from '../../service/sharedObjects';
 import { useNavigator } from '../../platform/navigationStack';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { ChoiceRow } from './ChoiceRow';

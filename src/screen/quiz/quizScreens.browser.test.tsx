@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
+import { SharedObjects, SharedObjectsProvider } from '../../service/sharedObjects';
 import { Choices } from '../../model/Choices';
 import { Questions } from '../../model/Questions';
 import { Quiz } from '../../model/Quiz';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { openDialog, type DialogHandle } from '../../platform/dialog';
+import { openDialog, type DialogHandle } from '../../ui/dialog';
 import { useBackHandler } from '../../platform/navigationStack';
 import type { Verdict } from './quizMachine';
 

@@ -2,9 +2,9 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle,
 import { signOut } from 'firebase/auth';
 import { useState } from 'react';
 import { cloudAuth } from '../../cloud/firebaseApp';
-import { openDialog } from '../../platform/dialog';
+import { openDialog } from '../../ui/dialog';
 import { useNavigator } from '../../platform/navigationStack';
-import { TermsScreen } from '../miscellaneous/TermsScreen';
+import { TermsScreen } from '../noteViewer/TermsScreen';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
