@@ -2,7 +2,9 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { NavigationStack } from '../platform/navigationStack';
+import { ScreenRegistryProvider } from '../service/namedScreens';
 import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
+import { appScreens } from './screens';
 import { Wrapper } from './Wrapper';
 
 /** The shared objects of the running app. */
@@ -16,7 +18,9 @@ export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
   return (
     <IonApp>
       <SharedObjectsProvider objects={objects}>
-        <NavigationStack root={() => <Wrapper isNewUser={false} />} />
+        <ScreenRegistryProvider screens={appScreens}>
+          <NavigationStack root={() => <Wrapper isNewUser={false} />} />
+        </ScreenRegistryProvider>
       </SharedObjectsProvider>
     </IonApp>
   );

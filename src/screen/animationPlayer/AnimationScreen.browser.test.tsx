@@ -1,25 +1,13 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { renderScreen } from '../../testing/renderScreen';
 import { AnimationScreen } from './AnimationScreen';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
 
 const media = 'http://127.0.0.1:9198';
 
-function openVideo(videoUrl: string) {
-  let navigator: ReturnType<typeof useNavigator> | undefined;
-  function Root() {
-    navigator = useNavigator();
-    return <p>subtopics</p>;
-  }
-  const screen = render(<IonApp><NavigationStack root={() => <Root />} /></IonApp>);
-  return screen.then((rendered) => {
-    navigator!.push(() => <AnimationScreen videoUrl={videoUrl} />);
-    return { ...rendered, navigator: navigator! };
-  });
+async function openVideo(videoUrl: string) {
+  const screen = await renderScreen(() => <p>subtopics</p>);
+  screen.navigator.push(() => <AnimationScreen videoUrl={videoUrl} />);
+  return screen;
 }
 
 const video = () => document.querySelector('video')!;

@@ -2,7 +2,7 @@ import type { DependencyList } from 'react';
 import type { Notes } from '../../model/Notes';
 import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { LazyTopicScreen } from './lazyScreens';
+import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
 import { NoteCard } from './NoteCard';
 
@@ -21,7 +21,7 @@ export function NotesListView({ open, deps }: { open: () => LiveStream<Notes[]>;
           onOpen={() => {
             // Without a link there is no document to open.
             const link = note.link;
-            if (link !== undefined) navigator.push(() => <LazyTopicScreen documentUrl={link} />);
+            if (link !== undefined) navigator.push(screenNamed('note', { documentUrl: link }));
           }}
         />
       )}

@@ -1,11 +1,6 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { renderScreen } from '../../testing/renderScreen';
 import { TopicScreen } from './TopicScreen';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
 
 const media = 'http://127.0.0.1:9198';
 let run = 0;
@@ -18,7 +13,7 @@ async function downloadsOf(url: string): Promise<number> {
 }
 
 function openNote(documentUrl: string) {
-  return render(<IonApp><NavigationStack root={() => <TopicScreen documentUrl={documentUrl} />} /></IonApp>);
+  return renderScreen(() => <TopicScreen documentUrl={documentUrl} />);
 }
 
 type Screen = Awaited<ReturnType<typeof openNote>>;
@@ -143,15 +138,9 @@ describe('TopicScreen', () => {
     await indicator(again, '1/8');
     await again.unmount();
 
-    let push: ((url: string) => void) | undefined;
-    function Opener() {
-      const navigator = useNavigator();
-      push = (link) => navigator.push(() => <TopicScreen documentUrl={link} />);
-      return null;
-    }
-    const stack = await render(<IonApp><NavigationStack root={() => <Opener />} /></IonApp>);
-    push!(url);
-    push!(url);
+    const stack = await renderScreen(() => null);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
     await vi.waitFor(() => expect(document.querySelectorAll('.page-indicator')).toHaveLength(2));
     expect(await downloadsOf(url)).toBe(1);
     await stack.unmount();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { cloudAuth } from '../../cloud/firebaseApp';
 import { openDialog } from '../../ui/dialog';
 import { useNavigator } from '../../platform/navigationStack';
-import { TermsScreen } from '../noteViewer/TermsScreen';
+import { screenNamed } from '../../service/namedScreens';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
@@ -74,7 +74,7 @@ export function SettingsPage() {
               <IonItem>
                 <IonLabel className="settings-entry">Share the App</IonLabel>
               </IonItem>
-              <IonItem button detail={false} onClick={() => navigator.push(() => <TermsScreen />)}>
+              <IonItem button detail={false} onClick={() => navigator.push(screenNamed('terms'))}>
                 <IonLabel className="settings-entry">Term of Use</IonLabel>
               </IonItem>
             </IonList>
