@@ -1,5 +1,5 @@
 import { useCallback, useRef, type UIEvent } from 'react';
-import { cloudAuth } from '../../cloud/firebaseApp';
+import { currentAccount } from '../../service/authState';
 import { useLiveStream } from '../../ui/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BannerCarousel } from './BannerCarousel';
@@ -12,7 +12,7 @@ const toolbarHeight = 56;
 
 /** The home tab: the collapsing banner header over the study sections, once the profile has arrived. */
 export function Home() {
-  const uid = cloudAuth().currentUser?.uid ?? '';
+  const uid = currentAccount()?.uid ?? '';
   const profile = useLiveStream(() => readSingleUserStream(uid), [uid]);
   const header = useRef<HTMLDivElement>(null);
 

@@ -1,9 +1,8 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { signOut } from 'firebase/auth';
 import { useState } from 'react';
-import { cloudAuth } from '../../cloud/firebaseApp';
 import { openDialog } from '../../ui/dialog';
 import { useNavigator } from '../../platform/navigationStack';
+import { signOutAccount } from '../../service/authState';
 import { screenNamed } from '../../service/namedScreens';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
@@ -20,7 +19,7 @@ export async function confirmSignOut(): Promise<void> {
         handler: () => {
           if (!signingOut) {
             signingOut = true;
-            signOut(cloudAuth()).then(
+            signOutAccount().then(
               () => dialog.close(),
               (error: unknown) => console.log(`Sign-out failed: ${String(error)}`),
             ).finally(() => { signingOut = false; });
