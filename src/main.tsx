@@ -17,7 +17,6 @@ async function main() {
   } catch (error) {
     // The launch screen stays: an app without its cloud project cannot show anything useful.
     console.error('Firebase could not be initialised:', error instanceof Error ? error.message : error);
-    document.getElementById('launch')?.setAttribute('data-failed', 'true');
     return;
   }
   applyTheme();

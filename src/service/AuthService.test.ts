@@ -24,7 +24,6 @@ function fakeNavigator() {
     push: () => { throw new Error('nothing here pushes'); },
     replaceTop: (screen) => { replaced.push(screen); },
     pop: () => { throw new Error('nothing here pops'); },
-    depth: 1,
   };
   return { navigator, replaced };
 }

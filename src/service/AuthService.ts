@@ -1,5 +1,4 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
-import type { CollectionReference } from 'firebase/firestore';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { storedPhone, User } from '../model/User';
 import { timeText } from '../model/timeText';
@@ -25,11 +24,6 @@ export class AuthService {
   /** Looked up at use, so that the service can be created before Firebase is initialised. */
   private get auth(): Auth {
     return cloudAuth();
-  }
-
-  /** The collection "User" of the default app's database. */
-  async usersCollection(): Promise<CollectionReference> {
-    return (await profileStore()).usersCollection();
   }
 
   /** True for the account that the last successful sign-up created. */

@@ -15,7 +15,7 @@ export interface QuizPageProps {
 }
 
 /** Shown for a quiz document that has no "quizName". */
-export const untitledQuizName = 'Untitled quiz';
+const untitledQuizName = 'Untitled quiz';
 
 /** The quizzes of one subject of one grade: the content of the subject screen's "QUIZ" tab. */
 export function QuizPage({ gradeName, subjectName }: QuizPageProps) {

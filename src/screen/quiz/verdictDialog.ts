@@ -21,7 +21,7 @@ function dialogFor(verdict: Verdict): { title: string; lines: string[] } {
 }
 
 /** The dialog that tells the student how a submission was judged. */
-export function openVerdictDialog(verdict: Verdict): Promise<DialogHandle> {
+function openVerdictDialog(verdict: Verdict): Promise<DialogHandle> {
   const { title, lines } = dialogFor(verdict);
   return openDialog({
     title,

@@ -8,7 +8,7 @@ import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
 /** Asks before signing out; the dialog stays up until Firebase has signed the user out. */
-export async function confirmSignOut(): Promise<void> {
+async function confirmSignOut(): Promise<void> {
   let signingOut = false;
   const dialog = await openDialog({
     title: 'Logout',
