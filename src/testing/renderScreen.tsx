@@ -1,6 +1,7 @@
 // The one way screen tests put a screen up: inside the Ionic app, with the shared objects, the screen
 // registry and the navigation stack, as the app does.
 import { IonApp } from '@ionic/react';
+import { act as reactAct } from 'react';
 import { render } from 'vitest-browser-react';
 import { appScreens } from '../app/screens';
 import { AuthService } from '../service/AuthService';
@@ -40,4 +41,16 @@ export async function renderScreen(root: ScreenFactory, options: ScreenTestOptio
     </IonApp>,
   );
   return Object.assign(rendered, { objects, navigator: navigator! });
+}
+
+/** Runs `work` inside React's act: the updates it causes, and their effects, are applied when it resolves. */
+export async function act(work: () => unknown): Promise<void> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await reactAct(async () => { await work(); });
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../testing/renderScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderScreen } from '../../testing/renderScreen';
 import { AnimationScreen } from './AnimationScreen';
 
 const media = 'http://127.0.0.1:9198';
@@ -26,6 +26,8 @@ async function playing() {
   }, { timeout: 8000 });
 }
 
+afterEach(() => { vi.useRealTimers(); });
+
 describe('AnimationScreen', () => {
   it('starts playing by itself and seeks 10 s forward and back on a double tap of either half', async () => {
     const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
@@ -46,26 +48,57 @@ describe('AnimationScreen', () => {
     expect(ahead - video().currentTime).toBeGreaterThan(9);
   });
 
-  it('hides the controls a few seconds into playback, shows them on a tap and keeps them while paused', async () => {
+  it('hides the controls 3 s after they were shown during playback, shows them on a tap and keeps them while paused', async () => {
+    // The controls' timers run on a fake clock that only this test moves; the video plays in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    // A single tap takes effect once the double-tap period has passed.
+    const tap = () => act(() => { tapSurface(0.5); vi.advanceTimersByTime(300); });
     const screen = await openVideo(`${media}/videos/shapes.webm?v=${Date.now()}`);
-    await vi.waitFor(() => expect(controlsShown()).toBe(true));
-    await playing();
-    await vi.waitFor(() => expect(controlsShown()).toBe(false), { timeout: 6000 });
-    tapSurface(0.5);
-    await vi.waitFor(() => expect(controlsShown()).toBe(true));
-    await screen.getByRole('button', { name: 'Pause' }).first().click();
-    expect(video().paused).toBe(true);
-    await new Promise((done) => setTimeout(done, 3600));
+    await expect.element(screen.getByRole('button', { name: 'Pause' }).first()).toBeInTheDocument();
     expect(controlsShown()).toBe(true);
+    await tap();
+    expect(controlsShown()).toBe(false);
+    await tap();
+    expect(controlsShown()).toBe(true);
+    await after(2999);
+    expect(controlsShown()).toBe(true);
+    await after(1);
+    expect(controlsShown()).toBe(false);
+
+    await tap();
+    expect(controlsShown()).toBe(true);
+    const paused = new Promise((done) => video().addEventListener('pause', done, { once: true }));
+    await act(async () => {
+      await screen.getByRole('button', { name: 'Pause' }).first().click();
+      await paused;
+    });
+    await expect.element(screen.getByRole('button', { name: 'Play' }).first()).toBeInTheDocument();
+    await after(6000);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('moves the video to the point tapped on the seek bar', async () => {
+    const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
+    await playing();
+    const bar = screen.getByRole('slider', { name: 'Seek' });
+    const { width, height } = bar.element().getBoundingClientRect();
+    await bar.click({ position: { x: width * 0.7, y: height / 2 } });
+    await vi.waitFor(() => expect(video().currentTime).toBeGreaterThan(15));
+    expect(video().currentTime).toBeLessThan(25);
+    await expect.element(screen.getByText(/^0:(1[5-9]|2\d) \/ 0:30$/)).toBeInTheDocument();
   });
 
   it('mutes and unmutes the sound', async () => {
     const screen = await openVideo(`${media}/videos/water-cycle.mp4?v=${Date.now()}`);
     await playing();
+    // Playback may have started muted, where the browser refused sound before a first touch.
     const wasMuted = video().muted;
     await screen.getByRole('button', { name: wasMuted ? 'Unmute' : 'Mute' }).click();
     expect(video().muted).toBe(!wasMuted);
-    await expect.element(screen.getByRole('button', { name: wasMuted ? 'Mute' : 'Unmute' })).toBeInTheDocument();
+    await screen.getByRole('button', { name: wasMuted ? 'Mute' : 'Unmute' }).click();
+    expect(video().muted).toBe(wasMuted);
+    await expect.element(screen.getByRole('button', { name: wasMuted ? 'Unmute' : 'Mute' })).toBeInTheDocument();
   });
 
   it('leaves full screen on the first back and closes on the second', async () => {
