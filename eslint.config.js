@@ -28,10 +28,13 @@ const layerZones = [
     except: [`./${feature}`],
     message: 'One feature does not import another: open its screen by name (service/namedScreens), or move the shared piece to src/ui.',
   })),
-  { target: './src', from: './src/main.tsx', message: 'main is the entry point; nothing imports it.' },
 ];
-// Test support is for tests only.
-const appZones = [...layerZones, { target: './src', from: './src/testing', message: 'src/testing is for tests only.' }];
+// Besides, the app itself imports neither its entry point nor the test support.
+const appZones = [
+  ...layerZones,
+  { target: './src', from: './src/main.tsx', message: 'main is the entry point; nothing imports it.' },
+  { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
+];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 export default tseslint.config(

@@ -10,7 +10,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/app.css';
 
-async function main() {
+/** Start-up: Firebase first, then the app; without Firebase the launch screen stays. */
+export async function main() {
   setupIonicReact({ mode: 'md' });
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
