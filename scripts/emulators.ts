@@ -2,7 +2,7 @@
 // firebase-tools). Emulators already answering on their ports are reused and left running.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
-import { createConnection } from 'node:net';
+import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -94,7 +94,8 @@ function portTaken(port: number): Promise<boolean> {
   });
 }
 
-const firestoreReady = async () => (await answer(`${firestoreUrl}/`))?.trim() === 'Ok';
+const firestoreAnswers = async (url: string) => (await answer(`${url}/`))?.trim() === 'Ok';
+const firestoreReady = () => firestoreAnswers(firestoreUrl);
 const authReady = async () => {
   const body = await answer(`${authUrl}/`);
   try {
@@ -129,6 +130,44 @@ function kill(child: ChildProcess): Promise<void> {
   });
 }
 
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer().listen(0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => (port < 65000 ? done(port) : freePort().then(done, fail)));
+    }).on('error', fail);
+  });
+}
+
+function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void = console.log): ChildProcess {
+  const jar = findFirestoreJar();
+  log(`Starting the Firestore emulator (${jar})`);
+  return launch(findJava(), ['-Duser.language=en', '-Xmx512m', '-cp', jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
+    '--host', host, '--port', String(port), '--websocket_port', String(wsPort),
+    '--project_id', projectId], logName);
+}
+
+/**
+ * A Firestore emulator of its own, freshly started, with the rules loaded: a server whose first
+ * answers are as slow as after a cold start, for the journeys that depend on that timing.
+ */
+export async function startColdFirestore(project = projectId): Promise<{ port: number; url: string; stop(): Promise<void> }> {
+  // The emulator takes two neighbouring ports: its own and its web socket's.
+  let port = await freePort();
+  while (await portTaken(port + 1)) port = await freePort();
+  const url = `http://${host}:${port}`;
+  const child = launchFirestore(port, port + 1, `firestore-${port}.log`, () => {});
+  try {
+    await waitFor(() => firestoreAnswers(url), child, 'The Firestore emulator', 60);
+    await loadRules(undefined, url, project);
+  } catch (error) {
+    await kill(child);
+    throw error;
+  }
+  return { port, url, stop: () => kill(child) };
+}
+
 /** Makes sure both emulators answer, starting the missing ones; loads the security rules. */
 export async function startEmulators(log: (line: string) => void = console.log): Promise<Running> {
   const started: ChildProcess[] = [];
@@ -140,14 +179,8 @@ export async function startEmulators(log: (line: string) => void = console.log):
       for (const port of [ports.firestore, ports.firestoreWs]) {
         if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set FIRESTORE_EMULATOR_PORT / FIRESTORE_EMULATOR_WS_PORT`);
       }
-      const java = findJava();
-      const jar = findFirestoreJar();
-      const child = launch(java, ['-Duser.language=en', '-Xmx512m', '-cp', jar,
-        'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
-        '--host', host, '--port', String(ports.firestore), '--websocket_port', String(ports.firestoreWs),
-        '--project_id', projectId], 'firestore.log');
+      const child = launchFirestore(ports.firestore, ports.firestoreWs, 'firestore.log', log);
       started.push(child);
-      log(`Starting the Firestore emulator (${jar})`);
       await waitFor(firestoreReady, child, 'The Firestore emulator', 60);
     }
     if (await authReady()) {
@@ -169,8 +202,8 @@ export async function startEmulators(log: (line: string) => void = console.log):
   }
 }
 
-export async function loadRules(file = join(root, 'firestore.rules')): Promise<void> {
-  const response = await fetch(`${firestoreUrl}/emulator/v1/projects/${projectId}:securityRules`, {
+export async function loadRules(file = join(root, 'firestore.rules'), url = firestoreUrl, project = projectId): Promise<void> {
+  const response = await fetch(`${url}/emulator/v1/projects/${project}:securityRules`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: readFileSync(file, 'utf8') }] } }),

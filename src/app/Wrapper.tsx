@@ -24,17 +24,21 @@ export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
     [],
   );
 
-  // Every signed-in event refreshes the profile; a gate opened by a sign-up writes it, once.
+  // Every signed-in event refreshes the profile; a gate opened by a sign-up writes it, once, and
+  // refreshes only after the write has been answered, so the read cannot overtake the write.
   useEffect(() => {
     if (state.kind !== 'event' || !state.account) return;
     const account = state.account;
-    void authService.readSingleUser(account.uid).catch(() => undefined);
+    const refresh = () => void authService.readSingleUser(account.uid).catch(() => undefined);
     if (isNewUser && !profileWritten.current && authService.isNewAccount(account.uid)) {
       profileWritten.current = true;
       void authService
         .createNewUser(authService.signUpPhone ?? '', account.uid, account.email ?? '', authService.signUpName ?? '')
-        .catch((error: unknown) => console.log(`Profile could not be written: ${String(error)}`));
+        .catch((error: unknown) => console.log(`Profile could not be written: ${String(error)}`))
+        .finally(refresh);
+      return;
     }
+    refresh();
   }, [state, isNewUser, authService]);
 
   if (state.kind !== 'event') {

@@ -20,6 +20,11 @@ export class AuthService {
   /** Settles when the last profile read has ended, however it ended. */
   latestProfileRead: Promise<void> = Promise.resolve();
   private newAccountUid: string | undefined;
+  /**
+   * Profiles written in this run and not yet seen on the server by a read, by uid: each settles
+   * with the record once the server has it.
+   */
+  private readonly profileWrites = new Map<string, { done: Promise<User>; acknowledged: boolean }>();
 
   /** Looked up at use, so that the service can be created before Firebase is initialised. */
   private get auth(): Auth {
@@ -73,14 +78,35 @@ export class AuthService {
       creationDate: timeText(),
       updateDate: timeText(),
     });
-    await (await profileStore()).writeUserDocument(uid, user.toJson());
+    const entry: { done: Promise<User>; acknowledged: boolean } = { done: Promise.resolve(user), acknowledged: false };
+    entry.done = (async () => {
+      await (await profileStore()).writeUserDocument(uid, user.toJson());
+      entry.acknowledged = true;
+      return user;
+    })();
+    this.profileWrites.set(uid, entry);
+    entry.done.catch(() => { if (this.profileWrites.get(uid) === entry) this.profileWrites.delete(uid); });
+    await entry.done;
+  }
+
+  /** The profile this run wrote for `uid`, until a read has seen it on the server. */
+  profileWrite(uid: string): Promise<User> | undefined {
+    return this.profileWrites.get(uid)?.done;
   }
 
   /** Undefined when there is no profile; a profile that does not decode rejects. Either way userProfile stays. */
   readSingleUser(uid: string): Promise<User | undefined> {
     const read = (async () => {
       const map = await (await profileStore()).readUserDocument(uid);
-      if (map === undefined) return undefined;
+      if (map === undefined) {
+        // An answer older than this run's own write of the profile says "missing" wrongly.
+        const written = await this.profileWrite(uid)?.catch(() => undefined);
+        if (written === undefined) return undefined;
+        this.userProfile = User.fromJson(written.toJson());
+        return User.fromJson(written.toJson());
+      }
+      // From now on the server speaks for the document: a later "missing" means it was deleted.
+      if (this.profileWrites.get(uid)?.acknowledged) this.profileWrites.delete(uid);
       this.userProfile = User.fromJson(map);
       return User.fromJson(map);
     })();

@@ -1,10 +1,11 @@
 import { useCallback, useRef, type UIEvent } from 'react';
 import { currentAccount } from '../../service/authState';
+import { readSingleUserStream } from '../../service/readSingleUserStream';
+import { useAuthService } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BannerCarousel } from './BannerCarousel';
 import { BrowseStudies } from './BrowseStudies';
-import { readSingleUserStream } from './readSingleUserStream';
 import { StudyList } from './StudyList';
 import './home.css';
 
@@ -13,7 +14,8 @@ const toolbarHeight = 56;
 /** The home tab: the collapsing banner header over the study sections, once the profile has arrived. */
 export function Home() {
   const uid = currentAccount()?.uid ?? '';
-  const profile = useLiveStream(() => readSingleUserStream(uid), [uid]);
+  const authService = useAuthService();
+  const profile = useLiveStream(() => readSingleUserStream(uid, (id) => authService.profileWrite(id)), [uid, authService]);
   const header = useRef<HTMLDivElement>(null);
 
   // The header follows the scroll position directly, without a React render per frame.

@@ -1,8 +1,8 @@
 import { signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cloudAuth } from '../../cloud/firebaseApp';
-import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
-import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
+import { cloudAuth } from '../cloud/firebaseApp';
+import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { readSingleUserStream } from './readSingleUserStream';
 
 let project: TestProject;
