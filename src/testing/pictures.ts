@@ -1,6 +1,6 @@
 // Pictures for screen tests, of different sizes so that a card can be told to show its own, and a way
 // to see what a card draws.
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 
 export const widePicture = { url: new URL('/assets/images/Featured_icon_form1.png', location.origin).href, size: [256, 160] };
 export const squarePicture = { url: new URL('/assets/images/SignIn_Logo.png', location.origin).href, size: [512, 512] };
@@ -8,6 +8,7 @@ export const squarePicture = { url: new URL('/assets/images/SignIn_Logo.png', lo
 /** The natural size of the picture drawn inside `element`, once it has loaded. */
 export async function drawnPictureSize(element: Element): Promise<number[]> {
   const picture = () => element.querySelector('img');
-  await vi.waitFor(() => expect(picture()?.complete && picture()!.naturalWidth > 0).toBe(true));
+  // Downloaded, kept and decoded first: slow on a busy machine.
+  await expect.poll(() => picture()?.complete === true && picture()!.naturalWidth > 0, { timeout: 15000 }).toBe(true);
   return [picture()!.naturalWidth, picture()!.naturalHeight];
 }

@@ -19,11 +19,14 @@ function tapSurface(x: number) {
   surface.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + x * rect.width, clientY: rect.top + rect.height / 2 }));
 }
 
+// Polls on real time without moving a fake clock (vi.waitFor would move it).
 async function playing() {
-  await vi.waitFor(() => {
-    expect(video().paused).toBe(false);
-    expect(video().currentTime).toBeGreaterThan(0.2);
-  }, { timeout: 8000 });
+  await expect.poll(() => !video().paused && video().currentTime > 0.2, { timeout: 8000 }).toBe(true);
+}
+
+/** The controls' timers wait for a clock that only the test moves, so the controls stay up to be tapped. */
+function onControlsClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 }
 
 afterEach(() => { vi.useRealTimers(); });
@@ -49,8 +52,8 @@ describe('AnimationScreen', () => {
   });
 
   it('hides the controls 3 s after they were shown during playback, shows them on a tap and keeps them while paused', async () => {
-    // The controls' timers run on a fake clock that only this test moves; the video plays in real time.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    // The video plays in real time; the controls' period is stepped.
+    onControlsClock();
     const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     // A single tap takes effect once the double-tap period has passed.
     const tap = () => act(() => { tapSurface(0.5); vi.advanceTimersByTime(300); });
@@ -79,17 +82,19 @@ describe('AnimationScreen', () => {
   });
 
   it('moves the video to the point tapped on the seek bar', async () => {
+    onControlsClock();
     const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
     await playing();
     const bar = screen.getByRole('slider', { name: 'Seek' });
     const { width, height } = bar.element().getBoundingClientRect();
     await bar.click({ position: { x: width * 0.7, y: height / 2 } });
-    await vi.waitFor(() => expect(video().currentTime).toBeGreaterThan(15));
+    await expect.poll(() => video().currentTime).toBeGreaterThan(15);
     expect(video().currentTime).toBeLessThan(25);
     await expect.element(screen.getByText(/^0:(1[5-9]|2\d) \/ 0:30$/)).toBeInTheDocument();
   });
 
   it('mutes and unmutes the sound', async () => {
+    onControlsClock();
     const screen = await openVideo(`${media}/videos/water-cycle.mp4?v=${Date.now()}`);
     await playing();
     // Playback may have started muted, where the browser refused sound before a first touch.
@@ -102,15 +107,16 @@ describe('AnimationScreen', () => {
   });
 
   it('leaves full screen on the first back and closes on the second', async () => {
+    onControlsClock();
     const screen = await openVideo(`${media}/videos/portrait.mp4?v=${Date.now()}`);
     await playing();
     await screen.getByRole('button', { name: 'Full screen' }).click();
     expect(document.querySelector('.video-layer.full-screen')).not.toBeNull();
     history.back();
-    await vi.waitFor(() => expect(document.querySelector('.video-layer.full-screen')).toBeNull());
+    await expect.poll(() => document.querySelector('.video-layer.full-screen')).toBeNull();
     expect(document.querySelector('video')).not.toBeNull();
     history.back();
-    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await expect.poll(() => document.querySelector('video')).toBeNull();
     await expect.element(screen.getByText('subtopics')).toBeVisible();
   });
 
@@ -124,7 +130,7 @@ describe('AnimationScreen', () => {
     element.addEventListener('playing', played);
     expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
     screen.navigator.pop();
-    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await expect.poll(() => document.querySelector('video')).toBeNull();
     await new Promise((done) => setTimeout(done, 1500));
     expect(played).not.toHaveBeenCalled();
     expect(element.paused).toBe(true);
