@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Login } from '../screen/authentication/Login';
 import { followAuthState, type Account } from '../service/authState';
+import { useAuthService } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { Navigation } from './Navigation';
-import { useAuthService } from '../service/sharedObjects';
 
 type AuthState =
   | { kind: 'waiting' }

@@ -4,9 +4,9 @@ import { IonApp } from '@ionic/react';
 import { act as reactAct } from 'react';
 import { render } from 'vitest-browser-react';
 import { appScreens } from '../app/screens';
+import { NavigationStack, useNavigator, type Navigator, type ScreenFactory } from '../platform/navigationStack';
 import { AuthService } from '../service/AuthService';
 import { Database } from '../service/Database';
-import { NavigationStack, useNavigator, type Navigator, type ScreenFactory } from '../platform/navigationStack';
 import { ScreenRegistryProvider, type ScreenRegistry } from '../service/namedScreens';
 import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
 

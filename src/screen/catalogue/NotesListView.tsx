@@ -1,9 +1,9 @@
 import type { DependencyList } from 'react';
 import type { Notes } from '../../model/Notes';
-import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
+import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { NoteCard } from './NoteCard';
 
 /** A live list of notes: progress, the error's own text, or a card per note in the stream's order. */

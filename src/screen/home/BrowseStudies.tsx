@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { useAuthService, useDatabase } from '../../service/sharedObjects';
-import { useLiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
+import { useAuthService, useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { GradeCard } from './GradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';

@@ -1,7 +1,7 @@
-import { useDatabase } from '../../service/sharedObjects';
-import { useLiveStream } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
+import { useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { FeaturedGradeCard } from './FeaturedGradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
-import { useDatabase } from '../../service/sharedObjects';
 import type { Quiz } from '../../model/Quiz';
 import { consoleLog } from '../../platform/consoleLog';
-import { useOneShot } from '../../ui/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
+import { useDatabase } from '../../service/sharedObjects';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { useOneShot } from '../../ui/liveStream';
 import { QuizView } from './QuizView';
 import './quiz.css';
 

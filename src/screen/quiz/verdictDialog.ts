@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { openDialog, type DialogHandle } from '../../ui/dialog';
 import { useBackHandler } from '../../platform/navigationStack';
+import { openDialog, type DialogHandle } from '../../ui/dialog';
 import type { Verdict } from './quizMachine';
 
 function dialogFor(verdict: Verdict): { title: string; lines: string[] } {

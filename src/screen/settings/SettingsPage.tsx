@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { openDialog } from '../../ui/dialog';
 import { useNavigator } from '../../platform/navigationStack';
 import { signOutAccount } from '../../service/authState';
 import { screenNamed } from '../../service/namedScreens';
+import { openDialog } from '../../ui/dialog';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
