@@ -31,7 +31,7 @@ interface IndexEntry { size: number; storedAt: number; usedAt: number }
 const day = 24 * 60 * 60 * 1000;
 const defaultCacheName = 'velunda-files';
 const defaultMaxAgeMs = 30 * day;
-const defaultMaxBytes = 200 * 1024 * 1024;
+export const defaultMaxBytes = 200 * 1024 * 1024;
 // Cache Storage keys must be http(s) requests; this host can never be a real file's.
 const indexKey = 'https://file-cache.invalid/index.json';
 const storedAtHeader = 'x-stored-at';
