@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/browserSetup.ts'],
           testTimeout: 45000,
           browser: {
             enabled: true,

@@ -29,7 +29,7 @@ const harness: Plugin = {
       import { createElement as h } from 'react';
       import { createRoot } from 'react-dom/client';
       import { NavigationStack } from '/src/platform/navigationStack.tsx';
-      import { TopicScreen } from '/src/screen/studies/TopicScreen.tsx';
+      import { TopicScreen } from '/src/screen/noteViewer/TopicScreen.tsx';
       import '/src/styles/app.css';
       setupIonicReact({ mode: 'md' });
       let root;
@@ -141,8 +141,8 @@ function sizeFigures(): void {
   const kib = (files: Iterable<string>) => (gzipBytes(files) / 1024).toFixed(1);
   const first = closure([entry]);
   const only = (files: Set<string>) => new Set([...files].filter((file) => !first.has(file)));
-  const topic = find('screen/studies/TopicScreen.tsx');
-  const animation = find('screen/studies/AnimationScreen.tsx');
+  const topic = find('screen/noteViewer/TopicScreen.tsx');
+  const animation = find('screen/animationPlayer/AnimationScreen.tsx');
   const pdfjs = Object.keys(manifest).filter((key) => key.includes('pdfjs-dist/build/pdf.mjs') || key.includes('pdfjs-dist/build/pdf.min.mjs'));
   const worker = readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8').match(/assets\/pdf\.worker\.min[^"]*\.mjs/)?.[0];
   console.log('JavaScript (gzip):');

@@ -1,13 +1,8 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { termsUrl } from '../../app/appSettings';
-import { NavigationStack } from '../../platform/navigationStack';
+import { termsUrl } from '../../service/appSettings';
+import { renderScreen } from '../../testing/renderScreen';
 import { demoFileRequests } from '../../testing/demoFileRequests';
 import { TermsScreen } from './TermsScreen';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
 
 const termsDownloads = () => demoFileRequests(termsUrl());
 
@@ -17,7 +12,7 @@ describe('TermsScreen', () => {
     const before = await termsDownloads();
     const log = vi.spyOn(console, 'log');
     for (let opening = 0; opening < 2; opening += 1) {
-      const screen = await render(<IonApp><NavigationStack root={() => <TermsScreen />} /></IonApp>);
+      const screen = await renderScreen(() => <TermsScreen />);
       await expect.element(screen.getByText('1/3', { exact: true })).toBeVisible();
       await screen.getByRole('button', { name: 'Last' }).click();
       await expect.element(screen.getByText('3/3', { exact: true })).toBeVisible();
