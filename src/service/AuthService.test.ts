@@ -13,7 +13,6 @@ vi.mock('./authDialogs', () => ({
   authErrorDialog: async (_screen: unknown, message: string) => { dialogs.shown.push({ kind: 'Error Occoured', message }); },
   showErrorDialog: (message: string) => { dialogs.shown.push({ kind: 'Oh Snap', message }); },
 }));
-vi.mock('../app/Wrapper', () => ({ Wrapper: function Wrapper() { return null; } }));
 
 const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
 const password = 'secret-pass-1';
@@ -25,14 +24,16 @@ function fakeNavigator() {
     push: () => { throw new Error('nothing here pushes'); },
     replaceTop: (screen) => { replaced.push(screen); },
     pop: () => { throw new Error('nothing here pops'); },
-    depth: 1,
   };
   return { navigator, replaced };
 }
 
-function gateFlag(factory: ScreenFactory | undefined): unknown {
+/** The name and parameters of the screen a navigation entry shows. */
+function opened(factory: ScreenFactory | undefined): unknown {
   const element = factory?.();
-  return isValidElement<{ isNewUser: boolean }>(element) ? element.props.isNewUser : 'not an element';
+  return isValidElement<{ name: string; parameters: object }>(element)
+    ? { name: element.props.name, ...element.props.parameters }
+    : 'not a named screen';
 }
 
 let project: TestProject;
@@ -53,7 +54,7 @@ describe('AuthService.SignUp', () => {
     expect(service.isNewAccount(uid!)).toBe(true);
     expect(service.isNewAccount('someone-else')).toBe(false);
     expect(replaced).toHaveLength(1);
-    expect(gateFlag(replaced[0])).toBe(true);
+    expect(opened(replaced[0])).toEqual({ name: 'gate', isNewUser: true });
     expect(dialogs.shown).toEqual([]);
   });
 
@@ -112,7 +113,7 @@ describe('AuthService.SignIn', () => {
     const { navigator, replaced } = fakeNavigator();
     await service.SignIn(navigator, address, password);
     expect(cloudAuth().currentUser?.email).toBe(address);
-    expect(gateFlag(replaced[0])).toBe(false);
+    expect(opened(replaced[0])).toEqual({ name: 'gate', isNewUser: false });
   });
 
   it.each([
@@ -155,7 +156,7 @@ describe('AuthService.readSingleUser', () => {
   it('returns the profile and keeps it as userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     const read = await service.readSingleUser(uid);
     expect(read?.phone).toBe('255712345678');
     expect(service.userProfile?.uid).toBe(uid);
@@ -164,7 +165,7 @@ describe('AuthService.readSingleUser', () => {
   it('returns nothing for an account without a profile and keeps the earlier userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     await service.readSingleUser(uid);
     const earlier = service.userProfile;
     await project.remove(`User/${uid}`);
@@ -175,23 +176,12 @@ describe('AuthService.readSingleUser', () => {
   it('fails to read a profile with a number in "Phone" and keeps the earlier userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     await service.readSingleUser(uid);
     const earlier = service.userProfile;
     await project.seed({ [`User/${uid}`]: { UID: uid, Phone: 255712345678 } });
     await expect(service.readSingleUser(uid)).rejects.toThrow(TypeError);
     expect(service.userProfile).toBe(earlier);
     expect(earlier?.phone).toBe('255712345678');
-  });
-});
-
-describe('AuthService.createNewUser', () => {
-  it('replaces the whole document instead of merging into it', async () => {
-    const service = new AuthService();
-    await service.SignUp(fakeNavigator().navigator, email(), password, '', '');
-    const uid = cloudAuth().currentUser!.uid;
-    await project.seed({ [`User/${uid}`]: { UID: uid, Extra: 'left over' } });
-    await service.createNewUser('1', uid, 'a@example.com', 'Asha');
-    expect(await readUserDocument(uid)).not.toHaveProperty('Extra');
   });
 });

@@ -1,0 +1,116 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle, contract, expand, pause, play, playBack, playForward, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+
+interface Props {
+  state: VideoState;
+  player: () => VideoPlayer | undefined;
+  fullScreen: boolean;
+  onToggleFullScreen(): void;
+}
+
+const hideAfterMs = 3000;
+const doubleTapMs = 300;
+const seekStep = 10;
+
+/** The player's controls over the picture: tap to show or hide, double tap a half to seek 10 s. */
+export function VideoControls({ state, player, fullScreen, onToggleFullScreen }: Props) {
+  const [visible, setVisible] = useState(true);
+  const [touchedAt, setTouchedAt] = useState(0);
+  const [seekSymbol, setSeekSymbol] = useState<{ side: 'back' | 'forward'; at: number }>();
+  const lastTap = useRef<number | undefined>(undefined);
+  const singleTap = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!visible || !state.playing) return;
+    const timer = window.setTimeout(() => setVisible(false), hideAfterMs);
+    return () => window.clearTimeout(timer);
+  }, [visible, state.playing, touchedAt]);
+
+  useEffect(() => {
+    if (!seekSymbol) return;
+    const timer = window.setTimeout(() => setSeekSymbol(undefined), 700);
+    return () => window.clearTimeout(timer);
+  }, [seekSymbol]);
+
+  useEffect(() => () => window.clearTimeout(singleTap.current), []);
+
+  const act = (action: (p: VideoPlayer) => void) => () => {
+    const current = player();
+    if (current) action(current);
+    setTouchedAt(Date.now());
+  };
+
+  const onSurfaceClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    // The clock of the timers below, so that a tap and a timer's period are measured alike.
+    const now = Date.now();
+    if (lastTap.current !== undefined && now - lastTap.current < doubleTapMs) {
+      lastTap.current = undefined;
+      window.clearTimeout(singleTap.current);
+      const rect = event.currentTarget.getBoundingClientRect();
+      const side = event.clientX - rect.left < rect.width / 2 ? 'back' : 'forward';
+      player()?.seekBy(side === 'back' ? -seekStep : seekStep);
+      setSeekSymbol({ side, at: now });
+      return;
+    }
+    lastTap.current = now;
+    singleTap.current = window.setTimeout(() => {
+      setVisible((shown) => !shown);
+      setTouchedAt(Date.now());
+    }, doubleTapMs);
+  };
+
+  const playLabel = state.playing ? 'Pause' : 'Play';
+  const shown = visible ? 'video-controls shown' : 'video-controls';
+
+  return (
+    <div className={shown}>
+      <div className="video-surface" data-testid="video-surface" onClick={onSurfaceClick} />
+      <div className="video-centre">
+        {state.failed ? (
+          <IonIcon icon={alertCircle} className="video-error" role="img" aria-label="The video cannot be played" />
+        ) : !state.initialized || state.buffering ? (
+          <IonSpinner name="circular" className="video-spinner" role="progressbar" aria-label={state.initialized ? 'Buffering' : 'Loading video'} />
+        ) : (
+          <button type="button" className="video-centre-button video-hideable" aria-label={playLabel} onClick={act((p) => p.togglePlay())}>
+            <IonIcon icon={state.playing ? pause : play} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {seekSymbol && (
+        <div className={`video-seek-symbol ${seekSymbol.side}`} role="status" aria-label={seekSymbol.side === 'back' ? 'Back 10 seconds' : 'Forward 10 seconds'}>
+          <IonIcon icon={seekSymbol.side === 'back' ? playBack : playForward} aria-hidden="true" />
+        </div>
+      )}
+      <div className="video-bottom video-hideable">
+        <input
+          type="range"
+          className="video-seek-bar"
+          aria-label="Seek"
+          min={0}
+          max={state.duration || 0}
+          step={0.1}
+          value={Math.min(state.position, state.duration || 0)}
+          disabled={!state.initialized || state.failed}
+          onChange={(event) => { player()?.seekTo(Number(event.target.value)); setTouchedAt(Date.now()); }}
+        />
+        <div className="video-row">
+          <button type="button" className="video-button" aria-label={playLabel} disabled={!state.initialized || state.failed} onClick={act((p) => p.togglePlay())}>
+            <IonIcon icon={state.playing ? pause : play} aria-hidden="true" />
+          </button>
+          <button type="button" className="video-button" aria-label={state.muted ? 'Unmute' : 'Mute'} onClick={act((p) => p.toggleMute())}>
+            <IonIcon icon={state.muted ? volumeMute : volumeHigh} aria-hidden="true" />
+          </button>
+          <span className="video-time" aria-label="Position and duration">
+            {clockText(state.position)} / {clockText(state.duration)}
+          </span>
+          <span className="video-row-gap" />
+          <button type="button" className="video-button" aria-label={fullScreen ? 'Exit full screen' : 'Full screen'} onClick={() => { onToggleFullScreen(); setTouchedAt(Date.now()); }}>
+            <IonIcon icon={fullScreen ? contract : expand} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { namedScreen } from '../../service/namedScreens';
+import { useDatabase } from '../../service/sharedObjects';
+import { AnimationListView } from './AnimationListView';
+import { NotesListView } from './NotesListView';
+import { StudyTabPage } from './StudyTabPage';
+import type { StudyTab } from './StudyTabs';
+import { TabbedStudiesScreen } from './TabbedStudiesScreen';
+import { studyPictures } from './studyPictures';
+import './studies.css';
+
+/** The notes, animations, audiobook and quizzes of one subject of one grade. */
+export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
+  const database = useDatabase();
+  const tabs: StudyTab[] = [
+    {
+      label: 'NOTES',
+      content: () => (
+        <StudyTabPage caption={subjectName + ' Notes'} picture={studyPictures.notes} listHeight="fill">
+          <NotesListView open={() => database.queryNotes(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+        </StudyTabPage>
+      ),
+    },
+    {
+      label: 'ANIMATION',
+      content: () => (
+        <StudyTabPage caption={subjectName + ' Animations'} picture={studyPictures.animations} listHeight="fill">
+          <AnimationListView open={() => database.queryAnimation(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+        </StudyTabPage>
+      ),
+    },
+    {
+      label: 'AUDIOBOOK',
+      content: () => <StudyTabPage caption={subjectName + ' Audiobook'} picture={studyPictures.audiobooks} listHeight="fill" />,
+    },
+    {
+      label: 'QUIZ',
+      // Mounted afresh each time the tab is shown, so its quizzes are read again.
+      content: (shown) => (shown ? namedScreen('quizList', { gradeName, subjectName }) : null),
+    },
+  ];
+  return <TabbedStudiesScreen tabs={tabs} />;
+}

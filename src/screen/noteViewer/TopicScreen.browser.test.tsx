@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../testing/renderScreen';
+import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
+import { mediaBase as media } from '../../testing/localServices';
+import { TopicScreen } from './TopicScreen';
+
+let run = 0;
+const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
+
+function openNote(documentUrl: string) {
+  return renderScreen(() => <TopicScreen documentUrl={documentUrl} />);
+}
+
+type Screen = Awaited<ReturnType<typeof openNote>>;
+
+async function indicator(screen: Screen, text: string) {
+  await expect.element(screen.getByText(text, { exact: true })).toBeVisible();
+}
+
+function pointer(target: Element, type: string, x: number, y: number, pointerId = 1) {
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId, pointerType: 'touch', isPrimary: pointerId === 1 }));
+}
+
+const wheel = () => document.querySelector('ion-picker-column')!;
+
+/**
+ * Picks a number on the wheel through the column's own selection (what its keyboard handling calls).
+ * Scrolling it like a finger depends on the test frame being painted, which a frame that runs beside
+ * others does not always get.
+ */
+async function spin(text: string) {
+  await (wheel() as HTMLIonPickerColumnElement).setValue(Number(text));
+  await expect.poll(() => wheel().value).toBe(Number(text));
+}
+
+afterEach(() => { vi.restoreAllMocks(); });
+
+describe('TopicScreen', () => {
+  it('turns the pages of a 12-page note with the four buttons, disabling them at the ends', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    const button = (name: string) => screen.getByRole('button', { name, exact: true });
+    const expectDisabled = async (disabled: string[], enabled: string[]) => {
+      for (const name of disabled) await expect.element(button(name)).toBeDisabled();
+      for (const name of enabled) await expect.element(button(name)).toBeEnabled();
+    };
+    await expectDisabled(['First', 'Previous'], ['Next', 'Last']);
+    await button('Next').click();
+    await indicator(screen, '2/12');
+    await expectDisabled([], ['First', 'Previous', 'Next', 'Last']);
+    await button('Last').click();
+    await indicator(screen, '12/12');
+    await expectDisabled(['Next', 'Last'], ['First', 'Previous']);
+    await button('Previous').click();
+    await indicator(screen, '11/12');
+    await button('First').click();
+    await indicator(screen, '1/12');
+    await expect.element(screen.getByRole('img', { name: 'Page 1' })).toBeVisible();
+  });
+
+  it('jumps to the page picked on the wheel, and keeps the page when the dialog is dismissed', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    await screen.getByRole('button', { name: 'Jump' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    expect(wheel().value).toBe(1);
+    await spin('7');
+    await expect.poll(() => wheel().value).toBe(7);
+    await screen.getByRole('button', { name: 'OK' }).click();
+    await indicator(screen, '7/12');
+    await expect.element(screen.getByRole('img', { name: 'Page 7' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Page 7 of 12, pick a page' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    expect(wheel().value).toBe(7);
+    await spin('3');
+    await expect.poll(() => wheel().value).toBe(3);
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await indicator(screen, '7/12');
+  });
+
+  it('turns pages by swiping sideways and zooms in steps by double tap', async () => {
+    const screen = await openNote(unique('/notes/geometry.pdf'));
+    await indicator(screen, '1/5');
+    const area = () => document.querySelector('.zoomable-page')!;
+    const swipe = (from: number, to: number) => {
+      pointer(area(), 'pointerdown', from, 400);
+      pointer(area(), 'pointermove', (from + to) / 2, 402);
+      pointer(area(), 'pointerup', to, 404);
+    };
+    swipe(350, 80);
+    await indicator(screen, '2/5');
+    swipe(80, 350);
+    await indicator(screen, '1/5');
+    const doubleTap = () => {
+      for (let i = 0; i < 2; i += 1) {
+        pointer(area(), 'pointerdown', 200, 400);
+        pointer(area(), 'pointerup', 200, 400);
+      }
+    };
+    const zooms: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      doubleTap();
+      await new Promise((done) => setTimeout(done, 50));
+      zooms.push(area().getAttribute('data-zoom')!);
+    }
+    expect(zooms).toEqual(['2.33', '3.67', '5.00', '1.00']);
+    // A sideways drag on a zoomed page pans it instead of turning the page.
+    doubleTap();
+    await expect.poll(() => area().getAttribute('data-zoom')).toBe('2.33');
+    swipe(350, 80);
+    await new Promise((done) => setTimeout(done, 300));
+    await indicator(screen, '1/5');
+  });
+
+  it('shows 1/1 for a one-page document, with no bottom bar and an indicator that does nothing', async () => {
+    const screen = await openNote(unique('/notes/one-page.pdf'));
+    await indicator(screen, '1/1');
+    expect(document.querySelector('.page-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Jump' }).query()).toBeNull();
+    await screen.getByText('1/1').click();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('downloads a note once for reopening it and for a second note with the same link', async () => {
+    const url = unique('/notes/cells.pdf');
+    const first = await openNote(url);
+    await indicator(first, '1/8');
+    await first.unmount();
+    const again = await openNote(url);
+    await indicator(again, '1/8');
+    await again.unmount();
+
+    const stack = await renderScreen(() => null);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
+    await expect.poll(() => document.querySelectorAll('.page-indicator')).toHaveLength(2);
+    expect(await downloadsOf(url)).toBe(1);
+    await stack.unmount();
+  });
+
+  it('logs where the file is kept', async () => {
+    const log = vi.spyOn(console, 'log');
+    const url = unique('/notes/maps.pdf');
+    const screen = await openNote(url);
+    await indicator(screen, '1/3');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(`Cache Storage "velunda-files" entry ${url} (4004 bytes`)), { timeout: 5000 });
+  });
+
+  it.each([
+    ['a missing file', unique('/notes/missing.pdf')],
+    ['a text file', unique('/notes/broken/not-a-pdf.pdf')],
+    ['a truncated PDF', unique('/notes/broken/truncated.pdf')],
+    ['an address that is not a web address', 'file:///etc/hosts'],
+  ])('keeps the progress indicator and logs the failure for %s', async (_case, url) => {
+    const log = vi.spyOn(console, 'log');
+    const screen = await openNote(url);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/)), { timeout: 8000 });
+    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).toBeVisible();
+    expect(document.querySelector('.pdf-viewer')).toBeNull();
+    await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});

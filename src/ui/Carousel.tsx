@@ -1,0 +1,90 @@
+// A horizontal, endless, snapping picture carousel with its own auto-play timer. Swiper's autoplay
+// module is not used: its pause/resume keeps the remaining time, while a lift here must start a fresh
+// period, and a tick must be skipped (not delayed) while another screen lies on top.
+import { useEffect, useRef, type ReactNode } from 'react';
+import Swiper from 'swiper';
+import 'swiper/css';
+
+export interface CarouselProps {
+  slides: readonly ReactNode[];
+  /** Share of the carousel's width that one page takes; neighbours show at the sides. */
+  viewportFraction: number;
+  intervalMs: number;
+  moveMs: number;
+  /** False while another screen covers this one: ticks come but do not move. */
+  active: boolean;
+  className?: string;
+  label: string;
+}
+
+/** Swiper's loop needs a few more slides than it shows; repeat the set until there are enough. */
+function loopSlides<T>(slides: readonly T[], minimum = 6): T[] {
+  if (slides.length === 0) return [];
+  const repeated: T[] = [];
+  while (repeated.length < minimum) repeated.push(...slides);
+  return repeated;
+}
+
+export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active, className, label }: CarouselProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const pages = loopSlides(slides);
+
+  useEffect(() => {
+    const element = root.current!;
+    const swiper = new Swiper(element, {
+      loop: true,
+      slidesPerView: 1 / viewportFraction,
+      centeredSlides: true,
+      initialSlide: 0,
+      direction: 'horizontal',
+      speed: 300,
+      resistanceRatio: 0.85,
+    });
+
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => { if (timer !== undefined) clearInterval(timer); timer = undefined; };
+    const start = () => {
+      stop();
+      timer = setInterval(() => {
+        if (swiper.destroyed) { stop(); return; }
+        if (activeRef.current) swiper.slideNext(moveMs);
+      }, intervalMs);
+    };
+    const fingerDown = () => stop();
+    const fingerUp = () => start();
+    // Touch ends come as touch events (a scroll that takes over the finger does not cancel them);
+    // mouse and pen as pointer events.
+    const pointerUp = (event: PointerEvent) => { if (event.pointerType !== 'touch') start(); };
+    element.addEventListener('pointerdown', fingerDown);
+    element.addEventListener('touchstart', fingerDown, { passive: true });
+    element.addEventListener('touchend', fingerUp);
+    element.addEventListener('touchcancel', fingerUp);
+    element.addEventListener('pointerup', pointerUp);
+    element.addEventListener('pointercancel', pointerUp);
+    start();
+    return () => {
+      stop();
+      element.removeEventListener('pointerdown', fingerDown);
+      element.removeEventListener('touchstart', fingerDown);
+      element.removeEventListener('touchend', fingerUp);
+      element.removeEventListener('touchcancel', fingerUp);
+      element.removeEventListener('pointerup', pointerUp);
+      element.removeEventListener('pointercancel', pointerUp);
+      swiper.destroy(true, false);
+    };
+  }, [pages.length, viewportFraction, intervalMs, moveMs]);
+
+  return (
+    <div ref={root} className={`swiper carousel ${className ?? ''}`} role="region" aria-roledescription="carousel" aria-label={label}>
+      <div className="swiper-wrapper">
+        {pages.map((slide, index) => (
+          <div className="swiper-slide carousel-slide" key={index} data-page={index % slides.length}>
+            {slide}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { StreamState } from './liveStream';
+import { CenteredSpinner } from './CenteredSpinner';
+
+interface Props<T> {
+  state: StreamState<T[]>;
+  label: string;
+  errorText: (error: unknown) => string;
+  card: (item: T) => ReactNode;
+}
+
+/** The three states of a live list of cards: progress, an error text, or a card per item in order. */
+export function LiveCardList<T>({ state, label, errorText, card }: Props<T>) {
+  if (state.kind === 'waiting') return <CenteredSpinner />;
+  if (state.kind === 'error') return <p className="list-error">{errorText(state.error)}</p>;
+  return (
+    <div className="study-list" role="list" aria-label={label}>
+      {state.value.map((item, index) => (
+        <div role="listitem" className="study-list-item" key={index}>{card(item)}</div>
+      ))}
+    </div>
+  );
+}
