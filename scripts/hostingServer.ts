@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { securityHeaders } from './securityHeaders.ts';
+import { policySettingsForMode, securityHeaders } from './securityHeaders.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,9 +51,9 @@ function cacheControl(path: string): string | undefined {
 }
 
 /** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. */
-export function serveLikeHosting(root: string, port: number, local = true): Promise<Server> {
+export function serveLikeHosting(root: string, port: number, mode = 'emulator'): Promise<Server> {
   const files = readTree(root);
-  const headers = securityHeaders(local);
+  const headers = securityHeaders(policySettingsForMode(mode));
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const found = files.get(path) ?? files.get('/index.html')!;

@@ -1,7 +1,8 @@
 import { getApps } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { cloudAuth, initCloud } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
+import { initCloud } from '../cloud/firebaseApp';
 import { AuthService } from '../service/AuthService';
 import { SharedObjects } from '../service/sharedObjects';
 import { renderScreen } from '../testing/renderScreen';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { signOut } from 'firebase/auth';
 import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import type { Navigator, ScreenFactory } from '../platform/navigationStack';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
 import { AuthService } from './AuthService';

@@ -1,11 +1,10 @@
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
-import { cloudAuth } from '../cloud/firebaseApp';
 import { storedPhone, User } from '../model/User';
 import { timeText } from '../model/timeText';
 import type { Navigator } from '../platform/navigationStack';
 import { consoleLog } from '../platform/consoleLog';
 import { authErrorDialog, showErrorDialog } from './authDialogs';
 import { authErrorMessage, isAuthError } from './authErrorMessage';
+import { createAccount, signInAccount } from './authState';
 import { screenNamed } from './namedScreens';
 
 // Firestore is reached only through import(): the login screen must not download it.
@@ -26,11 +25,6 @@ export class AuthService {
    */
   private readonly profileWrites = new Map<string, { done: Promise<User>; acknowledged: boolean }>();
 
-  /** Looked up at use, so that the service can be created before Firebase is initialised. */
-  private get auth(): Auth {
-    return cloudAuth();
-  }
-
   /** True for the account that the last successful sign-up created. */
   isNewAccount(uid: string): boolean {
     return this.newAccountUid === uid;
@@ -42,7 +36,7 @@ export class AuthService {
       return;
     }
     try {
-      await signInWithEmailAndPassword(this.auth, email, password);
+      await signInAccount(email, password);
     } catch (error) {
       if (!isAuthError(error)) throw error;
       await this.authErrorDialog(screen, authErrorMessage(error));
@@ -57,10 +51,10 @@ export class AuthService {
       return;
     }
     try {
-      const { user } = await createUserWithEmailAndPassword(this.auth, email, password);
+      const uid = await createAccount(email, password);
       this.signUpPhone = phone;
       this.signUpName = fullName;
-      this.newAccountUid = user.uid;
+      this.newAccountUid = uid;
       screen.replaceTop(screenNamed('gate', { isNewUser: true }));
     } catch (error) {
       if (isAuthError(error)) await this.authErrorDialog(screen, authErrorMessage(error));

@@ -1,7 +1,20 @@
-// The signed-in account as Firebase Authentication reports it, for the gate, the home tab and the
-// settings page.
-import { onAuthStateChanged, signOut } from 'firebase/auth';
-import { cloudAuth } from '../cloud/firebaseApp';
+// The signed-in account as Firebase Authentication reports it, for the gate, the accounts service,
+// the home tab and the settings page. The SDK is loaded once the first screen (the gate's spinner)
+// has been painted, so that its set-up is not part of the first long task.
+import { afterPaint } from '../platform/firstPaint';
+
+type AuthModule = typeof import('../cloud/cloudAuth');
+
+let loaded: AuthModule | undefined;
+let loading: Promise<AuthModule> | undefined;
+
+/** Firebase Authentication, loaded at the first call. */
+export function loadAuth(): Promise<AuthModule> {
+  loading ??= afterPaint().then(() => import('../cloud/cloudAuth')).then((module) => (loaded = module));
+  // A failed download is tried again at the next call.
+  loading.catch(() => { loading = undefined; });
+  return loading;
+}
 
 /** What the app reads of an account. */
 export interface Account {
@@ -11,14 +24,34 @@ export interface Account {
 
 /** The authentication-state stream: the current state soon after listening starts, then every sign-in and sign-out. */
 export function followAuthState(onAccount: (account: Account | null) => void, onError: (error: unknown) => void): () => void {
-  return onAuthStateChanged(cloudAuth(), onAccount, onError);
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  loadAuth().then(
+    (auth) => { if (!stopped) stop = auth.onAuthStateChanged(auth.cloudAuth(), onAccount, onError); },
+    (error: unknown) => { if (!stopped) onError(error); },
+  );
+  return () => { stopped = true; stop?.(); };
 }
 
+/** The signed-in account; none before the authentication state has first been followed. */
 export function currentAccount(): Account | null {
-  return cloudAuth().currentUser;
+  return loaded?.cloudAuth().currentUser ?? null;
 }
 
 /** Completes once signed out; the state stream then reports no account. */
-export function signOutAccount(): Promise<void> {
-  return signOut(cloudAuth());
+export async function signOutAccount(): Promise<void> {
+  const auth = await loadAuth();
+  await auth.signOut(auth.cloudAuth());
+}
+
+/** Signs in with the e-mail address and password exactly as given. */
+export async function signInAccount(email: string, password: string): Promise<void> {
+  const auth = await loadAuth();
+  await auth.signInWithEmailAndPassword(auth.cloudAuth(), email, password);
+}
+
+/** Creates the account, which becomes the signed-in one; resolves with its uid. */
+export async function createAccount(email: string, password: string): Promise<string> {
+  const auth = await loadAuth();
+  return (await auth.createUserWithEmailAndPassword(auth.cloudAuth(), email, password)).user.uid;
 }

@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { Grade } from '../model/Grade';
 import { Subject } from '../model/Subject';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';

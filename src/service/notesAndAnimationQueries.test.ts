@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { Animation } from '../model/Animation';
 import { Notes } from '../model/Notes';
 import { Subtopic } from '../model/Subtopic';

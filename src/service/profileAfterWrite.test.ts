@@ -5,7 +5,7 @@ import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { onSnapshotsInSync, waitForPendingWrites } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startColdFirestore } from '../../scripts/emulators';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { cloudDb } from '../cloud/firestore';
 import { startTestProject } from '../testing/cloudTestProject';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
 import { AuthService } from './AuthService';
 import { readUserDocument } from './userProfileStore';

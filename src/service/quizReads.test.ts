@@ -2,7 +2,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { cloudDb } from '../cloud/firestore';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { Choices } from '../model/Choices';
 import { Questions } from '../model/Questions';
 import { Quiz } from '../model/Quiz';

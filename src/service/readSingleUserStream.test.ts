@@ -1,6 +1,6 @@
 import { signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cloudAuth } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { readSingleUserStream } from './readSingleUserStream';

@@ -2,7 +2,8 @@
 import { getApps } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { DefaultFirebaseOptions } from '../app/firebaseOptions';
-import { cloudAuth, initCloud } from '../cloud/firebaseApp';
+import { cloudAuth } from '../cloud/cloudAuth';
+import { initCloud } from '../cloud/firebaseApp';
 
 export const testPassword = 'secret-pass-1';
 

@@ -1,7 +1,7 @@
 import { signOut } from 'firebase/auth';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cloudAuth } from '../../cloud/firebaseApp';
+import { cloudAuth } from '../../cloud/cloudAuth';
 import { newAccount, startDemoCloud, testPassword } from '../../testing/demoCloud';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';
