@@ -37,6 +37,9 @@ const appZones = [
 ];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
+// @ionic/react's one module keeps every element any screen uses, and it would come with the login screen.
+const ionicReact = { name: '@ionic/react', message: 'Use the elements in src/ui/ionic: each loads with the screen that shows it.' };
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.emulators', '.tools'] },
   js.configs.recommended,
@@ -73,8 +76,13 @@ export default tseslint.config(
       // Tests may arrange accounts and documents through the SDK; the app reaches Firebase only here.
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*', 'firebase-admin', 'firebase-admin/*'], message: 'Firebase is reached only through src/cloud and src/service.' }],
+        paths: [ionicReact],
       }],
     },
+  },
+  {
+    files: ['src/ui/ionic/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/cloud/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}'],

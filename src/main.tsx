@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ui/ionic/setupIonic';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
@@ -12,7 +12,7 @@ import './styles/theme.css';
 
 /** Start-up: Firebase first, then the app; without Firebase the launch screen stays. */
 export async function main() {
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

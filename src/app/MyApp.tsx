@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic/IonApp';
 import { useEffect } from 'react';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { NavigationStack } from '../platform/navigationStack';

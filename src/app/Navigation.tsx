@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic/IonIcon';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useReducer } from 'react';
 import { useDatabase } from '../service/sharedObjects';

@@ -1,6 +1,6 @@
 // The one way screen tests put a screen up: inside the Ionic app, with the shared objects, the screen
 // registry and the navigation stack, as the app does.
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic/IonApp';
 import { act as reactAct } from 'react';
 import { render } from 'vitest-browser-react';
 import { appScreens } from '../app/screens';

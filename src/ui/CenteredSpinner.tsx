@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/IonSpinner';
 
 /** A circular progress indicator centred in the space it is given. */
 export function CenteredSpinner({ label = 'Loading' }: { label?: string }) {

@@ -1,7 +1,8 @@
 // Modal dialogs over the current screen (Ionic's alert). Texts are shown as plain text, never as
 // HTML; lines are separated by line breaks.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+
+// The alert's code is fetched for the first dialog, not with the login screen.
+const alertElements = () => import('./alertElements');
 
 export interface DialogAction {
   text: string;
@@ -25,7 +26,8 @@ export interface DialogHandle {
 
 /** Opens a modal dialog that also closes on a tap outside it; resolves once it is shown. */
 export async function openDialog(options: DialogOptions): Promise<DialogHandle> {
-  defineCustomElement();
+  const { alertController, defineAlert } = await alertElements();
+  defineAlert();
   const alert = await alertController.create({
     header: options.title,
     message: options.lines.join('\n'),

@@ -1,4 +1,8 @@
-import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView, IonLabel } from '@ionic/react';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonSegment } from '../../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
+import { IonSegmentContent } from '../../ui/ionic/IonSegmentContent';
+import { IonSegmentView } from '../../ui/ionic/IonSegmentView';
 import { useId, useState, type ReactNode } from 'react';
 
 export interface StudyTab {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { chevronBack, chevronForward, playSkipBack, playSkipForward, reorderFour } from 'ionicons/icons';
 
 interface Props {

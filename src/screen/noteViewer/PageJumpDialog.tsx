@@ -1,4 +1,8 @@
-import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonModal } from '../../ui/ionic/IonModal';
+import { IonPicker } from '../../ui/ionic/IonPicker';
+import { IonPickerColumn } from '../../ui/ionic/IonPickerColumn';
+import { IonPickerColumnOption } from '../../ui/ionic/IonPickerColumnOption';
 import { useState } from 'react';
 import { useBackHandler } from '../../platform/navigationStack';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { calculatorOutline } from 'ionicons/icons';
 import type { Quiz } from '../../model/Quiz';
 import { consoleLog } from '../../platform/consoleLog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
 import { useNavigator } from '../../platform/navigationStack';

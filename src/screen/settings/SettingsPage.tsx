@@ -1,4 +1,11 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonHeader } from '../../ui/ionic/IonHeader';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
+import { IonTitle } from '../../ui/ionic/IonTitle';
+import { IonToggle } from '../../ui/ionic/IonToggle';
+import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigationStack';
 import { signOutAccount } from '../../service/authState';

@@ -1,0 +1,12 @@
+import type { Components } from '@ionic/core/components';
+import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonItem = /*@__PURE__*/ createComponent<IonItemElement, NonNullable<unknown>, Components.IonItem>({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
