@@ -3,7 +3,7 @@ import './accountScreens.css';
 
 // A tap outside the controls takes the focus away, which closes the on-screen keyboard.
 function blurOnBackground(event: MouseEvent) {
-  if ((event.target as Element).closest('ion-input, input, button')) return;
+  if ((event.target as Element).closest('.account-input, input, button')) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }

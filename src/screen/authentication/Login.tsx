@@ -30,7 +30,7 @@ export function Login() {
       <HeadingBetweenLines text="Login" lineLength="calc(var(--W) * 0.305)" />
       <Gap h={0.02} />
       <div className="account-form">
-        <AccountInput label="Email" icon={person} type="email" inputmode="email" autocomplete="email"
+        <AccountInput label="Email" icon={person} inputmode="email" autocomplete="email"
           value={emailInput} onChange={setEmailInput} />
         <Gap h={0.02} />
         <AccountInput label="Password" icon={lockClosed} type="password" autocomplete="current-password"

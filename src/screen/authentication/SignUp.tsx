@@ -37,7 +37,7 @@ export function SignUp() {
       <div className="account-form">
         <AccountInput label="Full Name" icon={person} autocomplete="name" value={nameInput} onChange={setNameInput} />
         <Gap h={0.01} />
-        <AccountInput label="Email" icon={mail} type="email" inputmode="email" autocomplete="email"
+        <AccountInput label="Email" icon={mail} inputmode="email" autocomplete="email"
           value={emailInput} onChange={setEmailInput} />
         <Gap h={0.01} />
         <AccountInput label="Phone Number" icon={call} type="tel" inputmode="tel" autocomplete="tel-national"
