@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports run one way: model, platform, cloud -> ui -> service -> screen/<feature> -> app -> main.
+// Imports run one way: model, platform, cloud -> ui -> service -> screen/<feature> -> app -> main -> boot.
 // Each layer names what it must not import.
 const above = {
   model: ['platform', 'cloud', 'ui', 'service', 'screen', 'app'],
@@ -32,7 +32,8 @@ const layerZones = [
 // Besides, the app itself imports neither its entry point nor the test support.
 const appZones = [
   ...layerZones,
-  { target: './src', from: './src/main.tsx', message: 'main is the entry point; nothing imports it.' },
+  { target: './src', from: './src/boot.ts', message: 'boot is the entry point; nothing imports it.' },
+  { target: ['./src/*/**', './src/main.tsx'], from: './src/main.tsx', message: 'main starts the app; only boot loads it, after the first paint.' },
   { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
 ];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];

@@ -104,6 +104,42 @@ test.describe('refusals by Firebase Authentication', () => {
   });
 });
 
+test.describe('e-mail addresses go to Firebase Authentication as typed', () => {
+  const sentEmails = (page: Page) => {
+    const emails: string[] = [];
+    page.on('request', (request) => {
+      if (/accounts:(signInWithPassword|signUp)/.test(request.url())) emails.push((request.postDataJSON() as { email: string }).email);
+    });
+    return emails;
+  };
+
+  for (const { name, typed } of [
+    { name: 'an address of blanks', typed: '   ' },
+    { name: 'an address with blanks around it', typed: '  asha@example.com ' },
+  ]) {
+    test(`sign-in with ${name} is answered by Firebase Authentication`, async ({ page }) => {
+      const sent = sentEmails(page);
+      await page.goto('/');
+      await topScreen(page).getByLabel('Email').fill(typed);
+      await topScreen(page).getByLabel('Password').fill('secret-pass-1');
+      await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(dialog(page).locator('.alert-title')).toHaveText('Error Occoured');
+      expect(sent).toEqual([typed]);
+      await expect(topScreen(page).getByLabel('Email')).toHaveValue(typed);
+    });
+  }
+
+  test('sign-up with an address of blanks is answered by Firebase Authentication', async ({ page }) => {
+    const sent = sentEmails(page);
+    const screen = await openSignUp(page);
+    await screen.getByLabel('Email').fill('   ');
+    await screen.getByLabel('Password').fill('secret-pass-1');
+    await screen.getByRole('button', { name: 'Register', exact: true }).click();
+    await expectDialog(page, 'Error Occoured', 'The e-mail address is not valid.');
+    expect(sent).toEqual(['   ']);
+  });
+});
+
 test.describe('navigation between the accounts screens', () => {
   test('going back from the sign-up screen does not return to the login screen', async ({ page }) => {
     await openSignUp(page);
@@ -165,8 +201,13 @@ test.describe('login screen controls', () => {
   });
 
   test('inputs offer the right keyboards and the support line shows the national number', async ({ page }) => {
+    await page.goto('/');
+    // A text input with the e-mail keyboard: an e-mail input would trim what was typed.
+    await expect(topScreen(page).getByLabel('Email')).toHaveAttribute('type', 'text');
+    await expect(topScreen(page).getByLabel('Email')).toHaveAttribute('inputmode', 'email');
+    await expect(topScreen(page).getByLabel('Password')).toHaveAttribute('type', 'password');
     const screen = await openSignUp(page);
-    await expect(screen.getByLabel('Email')).toHaveAttribute('type', 'email');
+    await expect(screen.getByLabel('Email')).toHaveAttribute('type', 'text');
     await expect(screen.getByLabel('Email')).toHaveAttribute('inputmode', 'email');
     await expect(screen.getByLabel('Phone Number')).toHaveAttribute('type', 'tel');
     await expect(screen.getByLabel('Full Name')).toHaveAttribute('type', 'text');

@@ -49,6 +49,12 @@ async function accountRoad(page: Page, shot: Shot, account: Account) {
   await shot('dialog-error-occoured');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await top(page).getByLabel('Email').fill('   ');
+  await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await dialog(page).waitFor();
+  await shot('dialog-blank-email');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
   await top(page).getByRole('button', { name: 'Register', exact: true }).click();
   await top(page).getByRole('heading', { name: 'Registration' }).waitFor();
   await shot('signup');
@@ -109,26 +115,30 @@ async function studentRoad(page: Page, shot: Shot, account: Account) {
   await shot('result');
 }
 
-async function walk(browser: Browser, baseURL: string, folder: string, accounts: Account[]) {
+async function walk(browserNow: () => Promise<Browser>, baseURL: string, folder: string, accounts: Account[]) {
   mkdirSync(folder, { recursive: true });
   const shots: Record<string, Buffer> = {};
   for (const road of [accountRoad, studentRoad]) {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });
-    const page = await context.newPage();
-    page.on('crash', () => console.log(`page crashed in ${road.name}`));
-    page.on('pageerror', (error) => console.log(`page error in ${road.name}: ${error.message}`));
-    const shot: Shot = async (name) => {
-      await settled(page);
-      shots[name] = await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled', caret: 'hide' });
-    };
-    try {
-      await road(page, shot, accounts[road === accountRoad ? 0 : 1]!);
-    } catch (error) {
-      console.log(`${road.name} failed at ${baseURL}`);
-      await page.screenshot({ path: join(folder, 'failed.png') }).catch(() => undefined);
-      throw error;
+    // On a busy machine the browser now and then goes away under the walk; the road is walked again.
+    for (let attempt = 1; ; attempt += 1) {
+      const context = await (await browserNow()).newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log(`page error in ${road.name}: ${error.message}`));
+      const shot: Shot = async (name) => {
+        await settled(page);
+        shots[name] = await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled', caret: 'hide' });
+      };
+      try {
+        await road(page, shot, accounts[road === accountRoad ? 0 : 1]!);
+        await context.close();
+        break;
+      } catch (error) {
+        console.log(`${road.name} failed at ${baseURL} (attempt ${attempt}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        await page.screenshot({ path: join(folder, 'failed.png') }).catch(() => undefined);
+        await context.close().catch(() => undefined);
+        if (attempt === 3) throw error;
+      }
     }
-    await context.close();
   }
   return shots;
 }
@@ -160,13 +170,17 @@ async function difference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: n
 
 async function main() {
   const servers = await Promise.all([buildA!, buildB!].map((folder, i) => serveLikeHosting(resolve(folder), ports[i]!)));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  let browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browserNow = async () => {
+    if (!browser.isConnected()) browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    return browser;
+  };
   try {
     const accounts = [await createAccount(), await createAccount()];
     await createProfile(accounts[1]!, 'Neema Joseph');
-    const a = await walk(browser, `http://127.0.0.1:${ports[0]}`, join(out, 'a'), accounts);
-    const b = await walk(browser, `http://127.0.0.1:${ports[1]}`, join(out, 'b'), accounts);
-    const page = await browser.newPage();
+    const a = await walk(browserNow, `http://127.0.0.1:${ports[0]}`, join(out, 'a'), accounts);
+    const b = await walk(browserNow, `http://127.0.0.1:${ports[1]}`, join(out, 'b'), accounts);
+    const page = await (await browserNow()).newPage();
     const lines: string[] = [];
     for (const name of Object.keys(a)) {
       const { pixels, box } = b[name] ? await difference(page, a[name]!, b[name]!) : { pixels: -1, box: 'missing in B' };
