@@ -15,7 +15,7 @@ export function useCachedDocument(documentUrl: string): PdfDocument | undefined 
     let opened: PdfDocument | undefined;
 
     const getCachedFile = () =>
-      getFile(documentUrl).then(
+      getFile(documentUrl, { kind: 'document' }).then(
         (file) => consoleLog(file.description),
         (error: unknown) => consoleLog(`Error: the file at ${documentUrl} could not be fetched: ${String(error)}`),
       );
