@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { answerBadLink } from './badLinks';
 import { misbehave } from './misbehavingAnswers';
 
 export const mediaPort = Number(process.env.MEDIA_PORT ?? 9198);
@@ -33,6 +34,7 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
     const path = decodeURIComponent(url.pathname);
     const key = `${path}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (answerBadLink(path, request, response)) return;
     if (path.startsWith('/misbehave/')) { misbehave(request, response, url); return; }
     const file = normalize(join(root, path));
     if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
