@@ -4,6 +4,7 @@ import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { applyTheme } from './app/theme';
 import { initCloud } from './cloud/firebaseApp';
+import { watchForNewVersion } from './platform/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -22,6 +23,7 @@ async function main() {
   }
   applyTheme();
   trackScreenSize();
+  watchForNewVersion();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
