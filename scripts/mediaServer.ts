@@ -4,10 +4,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { answerBadLink } from './badLinks';
+import { localHost, mediaBase, ports } from './localServices';
 import { misbehave } from './misbehavingAnswers';
 
-export const mediaPort = Number(process.env.MEDIA_PORT ?? 9198);
-export const mediaBase = `http://127.0.0.1:${mediaPort}`;
 const mediaRoot = resolve(import.meta.dirname, '..', 'content', 'media');
 
 const types: Record<string, string> = {
@@ -15,7 +14,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.txt': 'text/plain',
 };
 
-export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Server> {
+export function startMediaServer(port = ports.media, root = mediaRoot): Promise<Server> {
   const counts = new Map<string, number>();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -65,7 +64,7 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
   return new Promise((done, fail) => {
     server.once('error', (error: NodeJS.ErrnoException) =>
       fail(error.code === 'EADDRINUSE' ? new Error(`Port ${port} for the demo files is already in use; set MEDIA_PORT`) : error));
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, localHost, () => done(server));
   });
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mediaBase as media, serverCount, uniqueLink as link } from '../testing/demoFiles';
+import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
+import { uniqueLink as link } from '../testing/demoFiles';
+import { mediaBase as media } from '../testing/localServices';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
 const pdf = { kind: 'document' } as const;

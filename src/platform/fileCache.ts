@@ -11,7 +11,6 @@ export type { FileKind } from './fileKinds';
 export { DownloadError } from './download';
 
 export interface CachedFile {
-  url: string;
   blob: Blob;
   size: number;
   storedAt: Date;
@@ -51,8 +50,8 @@ export interface FileCache {
 }
 
 const day = 24 * 60 * 60 * 1000;
-export const defaultCacheName = 'velunda-files';
-export const defaultMaxAgeMs = 30 * day;
+const defaultCacheName = 'velunda-files';
+const defaultMaxAgeMs = 30 * day;
 export const defaultMaxBytes = 200 * 1024 * 1024;
 /** A note of more than 32 MiB would take a cheap phone's memory three times over once pdf.js opens it. */
 export const defaultMaxFileBytes = 32 * 1024 * 1024;
@@ -84,7 +83,7 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
   function fileOf(url: string, blob: Blob, storedAt: number, notKept?: string): CachedFile {
     const where = notKept ? `Memory copy of ${url} (not kept: ${notKept})` : `Cache Storage "${cacheName}" entry ${url}`;
     return {
-      url, blob, size: blob.size, storedAt: new Date(storedAt),
+      blob, size: blob.size, storedAt: new Date(storedAt),
       description: `${where} (${blob.size} bytes, stored ${new Date(storedAt).toISOString()})`,
       bytes: async () => new Uint8Array(await blob.arrayBuffer()),
     };

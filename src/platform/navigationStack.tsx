@@ -12,7 +12,6 @@ export interface Navigator {
   /** Replaces the top entry: the replaced screen is discarded with its state. */
   replaceTop(screen: ScreenFactory): void;
   pop(): void;
-  readonly depth: number;
 }
 
 interface Entry { key: number; element: ReactNode }
@@ -73,7 +72,6 @@ export function NavigationStack({ root }: { root: ScreenFactory }) {
       ignoredPops.current += 1;
       history.back();
     },
-    get depth() { return entriesRef.current.length; },
   }), [popEntry]);
 
   /** The back action: a screen's own handler first, then pop; false when there was nothing to do. */

@@ -13,11 +13,10 @@ import { pendingSignUp } from './pendingSignUp';
 import { readUserDocument } from './userProfileStore';
 
 vi.mock('./authDialogs', () => ({ authErrorDialog: async () => {}, showErrorDialog: () => {} }));
-vi.mock('../app/Wrapper', () => ({ Wrapper: function Wrapper() { return null; } }));
 
 /** A navigator whose gate never opens: the app closed between account creation and the gate. */
 const closedBeforeTheGate: Navigator = {
-  push: () => {}, pop: () => {}, depth: 1,
+  push: () => {}, pop: () => {},
   replaceTop: () => { throw new Error('the app was closed'); },
 };
 

@@ -6,7 +6,7 @@ import {
 import { cloudDb } from '../cloud/firestore';
 import type { UserJson } from '../model/User';
 
-export function usersCollection(): CollectionReference {
+function usersCollection(): CollectionReference {
   return collection(cloudDb(), 'User');
 }
 
