@@ -17,6 +17,7 @@ const mebibyte = 1024 * 1024;
 
 interface Sent { bytes: number; hungUp: boolean; finished: boolean }
 const sent = new Map<string, Sent>();
+const portalsShown = new Set<string>();
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Type' };
 
@@ -69,6 +70,12 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
     case 'portal': // a captive portal's page where the file should be
       send(200, 'text/html; charset=utf-8', portalPage);
       return;
+    case 'portal-once': { // the portal's page the first time, the note itself once the bundle is bought
+      const key = `${url.pathname}${url.search}`;
+      if (portalsShown.has(key)) send(200, 'application/pdf', pdf());
+      else { portalsShown.add(key); send(200, 'text/html; charset=utf-8', portalPage); }
+      return;
+    }
     case 'wrong-type': // a picture labelled and sent as the PDF
       send(200, 'application/pdf', png());
       return;

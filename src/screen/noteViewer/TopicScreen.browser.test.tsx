@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../testing/renderScreen';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
+import { sentFor } from '../../testing/demoFiles';
 import { mediaBase as media } from '../../testing/localServices';
 import { TopicScreen } from './TopicScreen';
 
@@ -153,13 +154,47 @@ describe('TopicScreen', () => {
     ['a missing file', unique('/notes/missing.pdf')],
     ['a text file', unique('/notes/broken/not-a-pdf.pdf')],
     ['a truncated PDF', unique('/notes/broken/truncated.pdf')],
+    ['a portal\'s page in place of the note', unique('/misbehave/portal')],
     ['an address that is not a web address', 'file:///etc/hosts'],
-  ])('keeps the progress indicator and logs the failure for %s', async (_case, url) => {
+  ])('says the note could not be downloaded, and logs why, for %s', async (_case, url) => {
     const log = vi.spyOn(console, 'log');
     const screen = await openNote(url);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/)), { timeout: 8000 });
-    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).toBeVisible();
+    await expect.element(screen.getByText('This note could not be downloaded. Check your connection and try again.', { exact: true })).toBeVisible();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/));
+    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).not.toBeInTheDocument();
     expect(document.querySelector('.pdf-viewer')).toBeNull();
     await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  it('downloads afresh at "Try again" and shows the note once the network gives it', async () => {
+    const url = unique('/misbehave/portal-once');
+    const screen = await openNote(url);
+    const tryAgain = screen.getByRole('button', { name: 'Try again' });
+    await expect.element(tryAgain).toBeVisible();
+    expect(await downloadsOf(url)).toBe(1);
+    await tryAgain.click();
+    await indicator(screen, '1/5');
+    expect(await downloadsOf(url)).toBe(2);
+    await expect.element(tryAgain).not.toBeInTheDocument();
+  });
+
+  it('downloads again a stored file that pdf.js cannot open', async () => {
+    const url = unique('/notes/geometry.pdf');
+    // Stored by an earlier version, which kept whatever came: a PDF's head and nothing after it.
+    await (await caches.open('velunda-files')).put(url, new Response('%PDF-1.7\n1 0 obj <<', {
+      headers: { 'content-type': 'application/pdf', 'x-stored-at': String(Date.now()) },
+    }));
+    const screen = await openNote(url);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await indicator(screen, '1/5');
+    expect(await downloadsOf(url)).toBe(1);
+  });
+
+  it('stops the download when the student leaves the note before it arrives', async () => {
+    const url = unique('/misbehave/stall');
+    const screen = await openNote(url);
+    await expect.poll(async () => (await sentFor(url))?.bytes).toBe(100);
+    await screen.unmount();
+    await expect.poll(async () => (await sentFor(url))?.hungUp).toBe(true);
   });
 });
