@@ -16,23 +16,34 @@ async function register(page: Page, email: string): Promise<void> {
   await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }
 
+/** A time text (local time, "2026-01-05 10:00:00.123456") as milliseconds since the epoch. */
+const localTime = (text: string) => new Date(text.replace(' ', 'T').slice(0, 23)).getTime();
+
 const typed = (email: string) => ({ 'Display Name': 'Neema Joseph', Email: email, Phone: '255754000222' });
 
-test('a profile write cut off by the network and a reload reaches the server once the network is back', async ({ page }) => {
+test('a profile write cut off by the network, the app closed and opened again, reaches the server once the network is back', async ({ page, context }) => {
   test.setTimeout(150_000);
-  const database = await blockFirestore(page);
+  const first = await blockFirestore(page);
   const email = uniqueEmail('cut-off');
   await register(page, email);
   // Firestore keeps the write on the device before it tries to send it.
-  await expect.poll(() => database.attempts().some((url) => url.includes('/Write/')), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => first.attempts().some((url) => url.includes('/Write/')), { timeout: 30_000 }).toBe(true);
   expect(await profileExists(email)).toBe(false);
 
-  await page.reload();
-  await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 20_000 });
+  // Closed rather than reloaded in place, so that no request of the first page can still go out.
+  const closedAt = Date.now();
+  await page.close();
+  const again = await context.newPage();
+  const database = await blockFirestore(again);
+  await again.goto('/');
+  await expect(topScreen(again).getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 20_000 });
+  expect(await profileExists(email)).toBe(false);
   await database.unblock();
   const { uid, profile } = await profileOnServer(email, 90_000);
   expect(profile).toMatchObject({ ...typed(email), UID: uid });
-  await expect(topScreen(page).getByRole('group', { name: 'Browse Studies' }).getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+  // The write Firestore queued before the app was closed, not one made afresh after it opened again.
+  expect(localTime(String(profile.Creation_date))).toBeLessThan(closedAt);
+  await expect(topScreen(again).getByRole('group', { name: 'Browse Studies' }).getByRole('button').first()).toBeVisible({ timeout: 30_000 });
 });
 
 test.describe('with the app\'s own files', () => {
