@@ -1,9 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeaders } from './scripts/securityHeaders.ts';
+import { metaContentSecurityPolicy, policySettingsForMode, securityHeaders } from './scripts/securityHeaders.ts';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
+  define: {
+    // Read by index.html: the packaged app has no server to send the policy as a header. The dev
+    // server's inline module preamble would be refused, so it gets none.
+    'import.meta.env.CONTENT_SECURITY_POLICY': JSON.stringify(command === 'build' ? metaContentSecurityPolicy(policySettingsForMode(mode)) : ''),
+  },
   plugins: [
     react(),
     VitePWA({
@@ -57,5 +62,5 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders(mode === 'emulator') },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders(policySettingsForMode(mode)) },
 }));

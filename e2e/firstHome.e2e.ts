@@ -1,19 +1,9 @@
 // A student who registers right after the database server has started: its first answers are slow,
 // and the profile read and the profile write meet on the server.
-import { createServer } from 'node:net';
 import { ports, projectId, startColdFirestore } from '../scripts/emulators';
 import { uniqueEmail } from './support/cloud';
 import { topScreen } from './support/session';
 import { expect, test } from './support/watch';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    }).on('error', fail);
-  });
-}
 
 async function rest(base: string, path: string, init: RequestInit = {}) {
   // "owner" passes the emulator's rules, as an administrator would.
@@ -24,10 +14,7 @@ async function rest(base: string, path: string, init: RequestInit = {}) {
 }
 
 test('a student who registers against a cold database gets the sections, never "does not exist"', async ({ page }) => {
-  // The emulator and its web-socket port take two neighbouring ports.
-  let port = await freePort();
-  while (port > 60000) port = await freePort();
-  const cold = await startColdFirestore(port);
+  const cold = await startColdFirestore();
   try {
     await rest(cold.url, 'Grades/g1-form-one', {
       method: 'PATCH', body: JSON.stringify({ fields: { name: { stringValue: 'Form One' } } }),
@@ -35,7 +22,7 @@ test('a student who registers against a cold database gets the sections, never "
     // This page talks to the fresh server instead of the shared one.
     await page.route((url) => url.host === `127.0.0.1:${ports.firestore}`, (route) => {
       const url = new URL(route.request().url());
-      url.port = String(port);
+      url.port = String(cold.port);
       return route.continue({ url: url.toString() });
     });
     await page.addInitScript(() => {

@@ -2,7 +2,7 @@
 // firebase-tools). Emulators already answering on their ports are reused and left running.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
-import { createConnection } from 'node:net';
+import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -130,6 +130,15 @@ function kill(child: ChildProcess): Promise<void> {
   });
 }
 
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer().listen(0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => (port < 65000 ? done(port) : freePort().then(done, fail)));
+    }).on('error', fail);
+  });
+}
+
 function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void = console.log): ChildProcess {
   const jar = findFirestoreJar();
   log(`Starting the Firestore emulator (${jar})`);
@@ -143,10 +152,10 @@ function launchFirestore(port: number, wsPort: number, logName: string, log: (li
  * A Firestore emulator of its own, freshly started, with the rules loaded: a server whose first
  * answers are as slow as after a cold start, for the journeys that depend on that timing.
  */
-export async function startColdFirestore(port: number, project = projectId): Promise<{ url: string; stop(): Promise<void> }> {
-  for (const taken of [port, port + 1]) {
-    if (await portTaken(taken)) throw new SetupError(`Port ${taken} is already in use by another program`);
-  }
+export async function startColdFirestore(project = projectId): Promise<{ port: number; url: string; stop(): Promise<void> }> {
+  // The emulator takes two neighbouring ports: its own and its web socket's.
+  let port = await freePort();
+  while (await portTaken(port + 1)) port = await freePort();
   const url = `http://${host}:${port}`;
   const child = launchFirestore(port, port + 1, `firestore-${port}.log`, () => {});
   try {
@@ -156,7 +165,7 @@ export async function startColdFirestore(port: number, project = projectId): Pro
     await kill(child);
     throw error;
   }
-  return { url, stop: () => kill(child) };
+  return { port, url, stop: () => kill(child) };
 }
 
 /** Makes sure both emulators answer, starting the missing ones; loads the security rules. */

@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { answerBadLink } from './badLinks';
 
 export const mediaPort = Number(process.env.MEDIA_PORT ?? 9198);
 export const mediaBase = `http://127.0.0.1:${mediaPort}`;
@@ -32,6 +33,7 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
     const path = decodeURIComponent(url.pathname);
     const key = `${path}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (answerBadLink(path, request, response)) return;
     const file = normalize(join(root, path));
     if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');

@@ -3,25 +3,35 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { checkContent, formatProblem } from './checkContent';
-import { defaultMediaBase, parseContent, readContentFile } from './contentFile';
+import { linkFault } from './contentLinks';
+import { defaultMediaBase, mediaBaseSetting, parseContent, readContentFile } from './contentFile';
 
 const root = resolve(import.meta.dirname, '../..');
 const fixture = (name: string) => resolve(root, 'content/fixtures', name);
 const run = promisify(execFile);
+const local = { local: true };
+const real = { local: false };
 
 describe('checkContent', () => {
   it('reports every bad document of the fixture, one line each with its path and key', () => {
-    const lines = checkContent(readContentFile(fixture('bad-documents.json'), defaultMediaBase)).map(formatProblem);
+    const lines = checkContent(readContentFile(fixture('bad-documents.json'), defaultMediaBase), local).map(formatProblem);
     expect(lines).toEqual([
+      'error: Notes/n1: two documents have this id; only the last would be kept',
+      'error: Notes/n6: "name" appears twice; only the last would be kept',
       'error: Notes/inner: a collection name must not contain "/"',
-      'warning: Grades/g1 "subject[1].logo": "ftp://example.org/biology.png" is not an http(s) link',
+      'error: Grades/g1 "subject[1].logo": "ftp://example.org/biology.png" uses ftp:; links must be https:',
       'error: Grades/g2 "name": should hold text but holds the whole number 2; every list holding this document would fail',
       'error: Grades/g2 "subject[1]": should hold a map but holds null; every list holding this document would fail',
+      'error: Notes/n1 "link": "http://files.example.org/a.pdf" uses http:; links must be https: (only this machine\'s demo files may use http:)',
       'error: Notes/n2 "notesNumber": should hold a whole number but holds the number 2.5; every list holding this document would fail',
       'warning: Notes/n3 "grade": no grade is named "form one" (did you mean "Form One"? names must match exactly)',
       'warning: Notes/n4 "subject": "Form One" has no subject named "Biology " (did you mean "Biology"? names must match exactly)',
-      'warning: Notes/n5 "link": "file:///etc/passwd" is not an http(s) link',
+      'error: Notes/n5 "link": "file:///etc/passwd" uses file:; links must be https:',
+      'warning: Notes/n6 "notesNumbr": the app reads no key "notesNumbr" here; a misspelt key?',
+      'error: Notes/n6 "link": "javascript:alert(1)" uses javascript:; links must be https:',
       'error: Animation/a1 "subtopic[0].link": should hold text but holds the whole number 5; every list holding this document would fail',
+      'warning: Animation/a1 "subtopic[1].titel": the app reads no key "titel" here; a misspelt key?',
+      'error: Animation/a1 "subtopic[1].link": "data:video/mp4;base64,AAAA" uses data:; links must be https:',
       'error: Quiz/z1 "quizID": should hold text but holds the whole number 1; every list holding this document would fail',
       'error: Quiz/z1/questions/q01 "right_answer": should hold a whole number but holds the text "2"; every list holding this document would fail',
       'warning: Quiz/z1/questions/q02 "right_answer": 5 is not the number of any of the choices',
@@ -34,21 +44,63 @@ describe('checkContent', () => {
   });
 
   it.each([
-    ['a note without grade', { Grades: {}, Notes: { n: { link: 'http://x/a.pdf' } } }, ['warning: Notes/n "grade": no grade: no grade screen will show this']],
+    ['a note without grade', { Grades: {}, Notes: { n: { link: 'https://x/a.pdf' } } }, ['warning: Notes/n "grade": no grade: no grade screen will show this']],
     ['a quiz without subject', { Grades: { g: { name: 'G', logo: 'https://x/g.png', subject: [] } }, Quiz: { z: { grade: 'G' } } }, ['warning: Quiz/z "subject": no subject: no subject screen will show this']],
     ['a question without right answer', { Quiz: { z: { $collections: { questions: { q: { choices: [] } } } } } }, [
       'warning: Quiz/z "grade": no grade: no grade screen will show this',
       'warning: Quiz/z/questions/q "right_answer": no right answer: every answer would be judged wrong',
     ]],
-    ['two grades with one name', { Grades: { a: { name: 'G', logo: 'http://x' }, b: { name: 'G', logo: 'http://y' } } }, ['warning: Grades/b "name": another grade is also named "G"']],
+    ['two grades with one name', { Grades: { a: { name: 'G', logo: 'https://x' }, b: { name: 'G', logo: 'https://y' } } }, ['warning: Grades/b "name": another grade is also named "G"']],
     ['a document that is a list', { Notes: { n: [] } }, ['error: Notes/n: a document should be a map from keys to values']],
     ['a document id Firestore reserves', { Notes: { __x__: {} } }, ['error: Notes/__x__: a document id must not look like __name__']],
+    ['unknown keys of a grade and its subjects', { Grades: { g: { name: 'G', logo: 'https://x/g.png', Logo: 'https://x/g.png', subject: [{ name: 'S', logo: 'https://x/s.png', colour: 'red' }] } } }, [
+      'warning: Grades/g "Logo": the app reads no key "Logo" here; a misspelt key?',
+      'warning: Grades/g "subject[0].colour": the app reads no key "colour" here; a misspelt key?',
+    ]],
+    ['an unknown key of a question\'s choice', { Quiz: { z: { grade: 'G', $collections: { questions: { q: { right_answer: 1, choices: [{ number: 1, choice: 'a', correct: true }] } } } } } }, [
+      'warning: Quiz/z "grade": no grade is named "G"',
+      'warning: Quiz/z/questions/q "choices[0].correct": the app reads no key "correct" here; a misspelt key?',
+    ]],
   ])('reports %s', (_, json, expected) => {
-    expect(checkContent(parseContent(json, defaultMediaBase)).map(formatProblem)).toEqual(expected);
+    expect(checkContent(parseContent(json, defaultMediaBase), local).map(formatProblem)).toEqual(expected);
   });
 
-  it('passes the demo content', () => {
-    expect(checkContent(readContentFile(resolve(root, 'content/demo/content.json'), defaultMediaBase)).map(formatProblem)).toEqual([]);
+  it('passes the demo content for the local default', () => {
+    expect(checkContent(readContentFile(resolve(root, 'content/demo/content.json'), defaultMediaBase), local).map(formatProblem)).toEqual([]);
+  });
+
+  it('refuses the demo content\'s local links for a real project', () => {
+    const problems = checkContent(readContentFile(resolve(root, 'content/demo/content.json'), defaultMediaBase), real);
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.every((problem) => problem.severity === 'error' && /uses http:; a real project's links must be https:$/.test(problem.message))).toBe(true);
+  });
+});
+
+describe('links', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['https://firebasestorage.googleapis.com/v0/b/x/o/a.pdf', undefined, undefined],
+    ['http://127.0.0.1:9198/notes/a.pdf', undefined, 'uses http:; a real project\'s links must be https:'],
+    ['http://localhost:9198/notes/a.pdf', undefined, 'uses http:; a real project\'s links must be https:'],
+    ['http://files.example.org/a.pdf', 'uses http:; links must be https: (only this machine\'s demo files may use http:)', 'uses http:; a real project\'s links must be https:'],
+    ['javascript:alert(1)', 'uses javascript:; links must be https:', 'uses javascript:; links must be https:'],
+    ['data:application/pdf;base64,JVBERi0=', 'uses data:; links must be https:', 'uses data:; links must be https:'],
+    ['file:///sdcard/a.pdf', 'uses file:; links must be https:', 'uses file:; links must be https:'],
+    ['notes/a.pdf', 'is not a link', 'is not a link'],
+    ['https://', 'is not a link', 'is not a link'],
+  ])('%s: locally %s, for a real project %s', (link, locally, forReal) => {
+    const fault = (options: { local: boolean }) => linkFault(link, options)?.replace(`${JSON.stringify(link)} `, '');
+    expect(fault(local)).toBe(locally);
+    expect(fault(real)).toBe(forReal);
+  });
+
+  it('need an explicit media base for a real project', () => {
+    expect(mediaBaseSetting({}, true)).toBe(defaultMediaBase);
+    expect(mediaBaseSetting({}, false)).toBeUndefined();
+    expect(mediaBaseSetting({ MEDIA_BASE: 'https://cdn.example.org/' }, false)).toBe('https://cdn.example.org');
+    const content = parseContent({ Notes: { n: { link: '${MEDIA}/a.pdf' } } }, undefined);
+    expect(checkContent(content, real).filter((problem) => problem.severity === 'error').map(formatProblem)).toEqual([
+      'error: (file): links use ${MEDIA} but MEDIA_BASE is not set; a real project has no default',
+    ]);
   });
 });
 
@@ -65,11 +117,16 @@ describe('parseContent', () => {
 });
 
 describe('the check command', () => {
-  it.each([
-    ['bad-documents.json', 1, /11 errors, 6 warnings/],
-    ['clean.json', 0, /8 documents, 0 errors, 0 warnings/],
-  ])('checks %s and exits with %i', async (file, code, summary) => {
-    const result = await run('npx', ['tsx', 'content/tool/cli.ts', 'check', fixture(file)], { cwd: root }).then(
+  const emulator = { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', MEDIA_BASE: '' };
+  const realProject = { FIRESTORE_EMULATOR_HOST: '', MEDIA_BASE: '' };
+  it.each<[string, Record<string, string>, number, RegExp]>([
+    ['bad-documents.json', emulator, 1, /15 documents, 18 errors, 6 warnings \(checked for the local emulator\)/],
+    ['clean.json', emulator, 0, /8 documents, 0 errors, 0 warnings \(checked for the local emulator\)/],
+    ['clean.json', realProject, 1, /MEDIA_BASE is not set[\s\S]*1 errors, 0 warnings \(checked for a real project\)/],
+    ['clean.json', { ...realProject, MEDIA_BASE: 'http://127.0.0.1:9198' }, 1, /a real project's links must be https:[\s\S]*7 errors/],
+    ['clean.json', { ...realProject, MEDIA_BASE: 'https://files.example.org' }, 0, /8 documents, 0 errors, 0 warnings \(checked for a real project\)/],
+  ])('checks %s with %j and exits with %i', async (file, env, code, summary) => {
+    const result = await run('npx', ['tsx', 'content/tool/cli.ts', 'check', fixture(file)], { cwd: root, env: { ...process.env, ...env } }).then(
       ({ stdout }) => ({ code: 0, stdout }),
       (error: { code: number; stdout: string }) => ({ code: error.code, stdout: error.stdout }),
     );

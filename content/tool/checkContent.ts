@@ -7,7 +7,8 @@ import { Grade } from '../../src/model/Grade';
 import { Notes } from '../../src/model/Notes';
 import { Questions } from '../../src/model/Questions';
 import { Quiz } from '../../src/model/Quiz';
-import type { ContentDocument, ContentFile } from './contentFile';
+import { linkFault, linksOf, type CheckOptions } from './contentLinks';
+import { mediaMark, type ContentDocument, type ContentFile } from './contentFile';
 
 export interface Problem {
   /** "error": the app would fail on it; "warning": the app reads it, but it is probably wrong. */
@@ -62,21 +63,39 @@ function decodeProblems(document: ContentDocument, decode: (map: JsonMap) => unk
   return problems;
 }
 
-function isWebLink(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+function linkProblem(path: string, key: string, value: unknown, options: CheckOptions): Problem | undefined {
+  if (value === undefined || value === null) return { severity: 'warning', path, key, message: 'the link is missing' };
+  // A link that is not text is a decode error, and one still holding ${MEDIA} a file error, each
+  // reported on its own.
+  const fault = typeof value === 'string' && !value.includes(mediaMark) ? linkFault(value, options) : undefined;
+  return fault === undefined ? undefined : { severity: 'error', path, key, message: fault };
 }
 
-function linkProblem(path: string, key: string, value: unknown): Problem | undefined {
-  if (value === undefined || value === null) return { severity: 'warning', path, key, message: 'the link is missing' };
-  if (typeof value === 'string' && !isWebLink(value)) {
-    return { severity: 'warning', path, key, message: `${JSON.stringify(value)} is not an http(s) link` };
+/** The keys the app reads, per collection, and in the maps of its lists. */
+const knownKeys: Record<string, { keys: string[]; lists?: Record<string, string[]> }> = {
+  Grades: { keys: ['name', 'logo', 'subject'], lists: { subject: ['name', 'logo'] } },
+  Notes: { keys: ['name', 'grade', 'subject', 'link', 'type', 'notesNumber'] },
+  Animation: { keys: ['name', 'grade', 'subject', 'type', 'subtopic'], lists: { subtopic: ['title', 'link'] } },
+  Quiz: { keys: ['quizID', 'quizName', 'grade', 'subject'] },
+  'Quiz/questions': { keys: ['question', 'right_answer', 'choices'], lists: { choices: ['number', 'choice'] } },
+};
+
+function unknownKeyProblems(document: ContentDocument): Problem[] {
+  const known = knownKeys[document.kind];
+  if (!known) return [];
+  const unknown = (key: string, where: string): Problem => ({
+    severity: 'warning', path: document.path, key: where, message: `the app reads no key ${JSON.stringify(key)} here; a misspelt key?`,
+  });
+  const problems = Object.keys(document.data).filter((key) => !known.keys.includes(key)).map((key) => unknown(key, key));
+  for (const [list, keys] of Object.entries(known.lists ?? {})) {
+    const elements = document.data[list];
+    if (!Array.isArray(elements)) continue;
+    elements.forEach((element: unknown, index) => {
+      if (!isMap(element)) return;
+      for (const key of Object.keys(element)) if (!keys.includes(key)) problems.push(unknown(key, `${list}[${index}].${key}`));
+    });
   }
-  return undefined;
+  return problems;
 }
 
 function suggestion(wanted: string, names: string[]): string {
@@ -124,24 +143,7 @@ function answerProblems(document: ContentDocument): Problem[] {
   return [];
 }
 
-function linksOf(document: ContentDocument): Problem[] {
-  const { path, data } = document;
-  const found: Array<Problem | undefined> = [];
-  const listed = (key: string, linkKey: string) => {
-    if (!Array.isArray(data[key])) return;
-    data[key].forEach((element: unknown, index) => {
-      if (isMap(element)) found.push(linkProblem(path, `${key}[${index}].${linkKey}`, element[linkKey]));
-    });
-  };
-  switch (document.kind) {
-    case 'Grades': found.push(linkProblem(path, 'logo', data.logo)); listed('subject', 'logo'); break;
-    case 'Notes': found.push(linkProblem(path, 'link', data.link)); break;
-    case 'Animation': listed('subtopic', 'link'); break;
-  }
-  return found.filter((problem): problem is Problem => problem !== undefined);
-}
-
-export function checkContent(content: ContentFile): Problem[] {
+export function checkContent(content: ContentFile, options: CheckOptions): Problem[] {
   const problems: Problem[] = content.shapeProblems.map(({ path, message }) => ({ severity: 'error', path, message }));
   const subjectsOfGrade = new Map<string, string[]>();
   for (const document of content.documents) {
@@ -167,9 +169,13 @@ export function checkContent(content: ContentFile): Problem[] {
       continue;
     }
     problems.push(...decodeProblems(document, decode));
+    problems.push(...unknownKeyProblems(document));
     if (['Notes', 'Animation', 'Quiz'].includes(document.kind)) problems.push(...nameLinkProblems(document, subjectsOfGrade));
     if (document.kind === 'Quiz/questions') problems.push(...answerProblems(document));
-    problems.push(...linksOf(document));
+    for (const link of linksOf(document)) {
+      const problem = linkProblem(link.path, link.key, link.value, options);
+      if (problem) problems.push(problem);
+    }
   }
   return problems;
 }

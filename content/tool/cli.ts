@@ -1,23 +1,51 @@
 // The content tool: check a content file, or import it into Firestore.
-//   npx tsx content/tool/cli.ts check FILE
-//   npx tsx content/tool/cli.ts import FILE [--reset] [--project ID]
+//   npx tsx content/tool/cli.ts check FILE [--links] [--origin URL]... [--timeout SECONDS] [--max-links N]
+//   npx tsx content/tool/cli.ts import FILE [--reset] [--dry-run] [--project ID]
 // See content/README.md for the file's format and the settings.
-import { checkContent, formatProblem } from './checkContent';
-import { mediaBaseSetting, readContentFile } from './contentFile';
-import { chooseTarget, describeTarget, importDocuments, resetEmulator, TargetError } from './importContent';
+import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { policySettingsForMode, SettingError } from '../../scripts/securityHeaders';
+import { checkContent, formatProblem, type Problem } from './checkContent';
+import { checkLinks, summaryTable, type LinkToCheck } from './checkLinks';
+import { linkFault, linksOf } from './contentLinks';
+import { mediaBaseSetting, readContentFile, type ContentFile } from './contentFile';
+import {
+  chooseTarget, describeTarget, importDocuments, isLocalTarget, planImport, resetEmulator, TargetError, type ImportPlan,
+} from './importContent';
 
-const usage = 'Usage: cli.ts check FILE | cli.ts import FILE [--reset] [--project ID]';
+const usage = 'Usage: cli.ts check FILE [--links] [--origin URL]... [--timeout SECONDS] [--max-links N]\n' +
+  '       cli.ts import FILE [--reset] [--dry-run] [--project ID]';
 
-interface Options { command?: string; file?: string; reset: boolean; project?: string }
+interface Options {
+  command?: string;
+  file?: string;
+  reset: boolean;
+  dryRun: boolean;
+  links: boolean;
+  project?: string;
+  origins: string[];
+  timeoutSeconds: number;
+  maxLinks: number;
+}
 
 function parseArguments(args: string[]): Options {
-  const options: Options = { reset: false };
+  const options: Options = { reset: false, dryRun: false, links: false, origins: [], timeoutSeconds: 15, maxLinks: 1000 };
   const positional: string[] = [];
+  const number = (name: string, value: string | undefined) => {
+    const parsed = Number(value);
+    if (!(parsed > 0)) throw new TargetError(`${name} needs a positive number\n${usage}`);
+    return parsed;
+  };
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i]!;
+    const [arg, inline] = args[i]!.startsWith('--') ? args[i]!.split(/=(.*)/s) as [string, string | undefined] : [args[i]!, undefined];
+    const value = () => inline ?? args[++i];
     if (arg === '--reset') options.reset = true;
-    else if (arg === '--project') options.project = args[++i];
-    else if (arg.startsWith('--project=')) options.project = arg.slice('--project='.length);
+    else if (arg === '--dry-run') options.dryRun = true;
+    else if (arg === '--links') options.links = true;
+    else if (arg === '--project') options.project = value();
+    else if (arg === '--origin') options.origins.push(value() ?? '');
+    else if (arg === '--timeout') options.timeoutSeconds = number(arg, value());
+    else if (arg === '--max-links') options.maxLinks = number(arg, value());
     else if (arg.startsWith('--')) throw new TargetError(`Unknown option ${arg}\n${usage}`);
     else positional.push(arg);
   }
@@ -25,15 +53,46 @@ function parseArguments(args: string[]): Options {
   return options;
 }
 
+const errorCount = (problems: Problem[]) => problems.filter((problem) => problem.severity === 'error').length;
+
 /** Prints the problems and tells whether the file may be imported (no errors). */
-function report(file: string): ReturnType<typeof readContentFile> | undefined {
-  const content = readContentFile(file, mediaBaseSetting());
-  const problems = checkContent(content);
+function report(file: string, local: boolean): { content: ContentFile; errors: number } {
+  const content = readContentFile(file, mediaBaseSetting(process.env, local));
+  const problems = checkContent(content, { local });
   for (const problem of problems) console.log(formatProblem(problem));
-  const errors = problems.filter((problem) => problem.severity === 'error').length;
+  const errors = errorCount(problems);
   const warnings = problems.length - errors;
-  console.log(`${file}: ${content.documents.length} documents, ${errors} errors, ${warnings} warnings`);
-  return errors === 0 ? content : undefined;
+  const what = local ? 'the local emulator' : 'a real project';
+  console.log(`${file}: ${content.documents.length} documents, ${errors} errors, ${warnings} warnings (checked for ${what})`);
+  return { content, errors };
+}
+
+async function reportLinks(content: ContentFile, local: boolean, options: Options): Promise<number> {
+  const mode = local ? 'emulator' : 'production';
+  // Links the check above refused are not fetched: their errors are listed already.
+  const links: LinkToCheck[] = content.documents.flatMap((document) => linksOf(document))
+    .filter((link): link is typeof link & { value: string } => typeof link.value === 'string' && linkFault(link.value, { local }) === undefined)
+    .map(({ path, key, kind, value }) => ({ path, key, kind, url: value }));
+  const terms = loadEnv(mode, resolve(import.meta.dirname, '../..'), 'VITE_').VITE_TERMS_URL;
+  if (terms) links.push({ path: 'VITE_TERMS_URL', kind: 'terms', url: terms });
+  const origins = options.origins.length > 0 ? options.origins : [local ? 'http://127.0.0.1:5173' : 'https://localhost'];
+  const results = await checkLinks(links, {
+    origins, settings: policySettingsForMode(mode), timeoutMs: options.timeoutSeconds * 1000, maxLinks: options.maxLinks, concurrency: 8,
+  });
+  const problems = results.flatMap((result) => result.problems);
+  for (const problem of problems) console.log(formatProblem(problem));
+  console.log(`\nLinks fetched, as the web app at ${origins.join(' and ')} would load them:\n${summaryTable(results)}`);
+  return errorCount(problems);
+}
+
+function printPlan(plan: ImportPlan, target: string, reset: boolean): void {
+  console.log(`Dry run against ${target}: nothing is written.`);
+  for (const path of plan.remove) console.log(`delete     ${path}`);
+  for (const path of plan.add) console.log(`add        ${path}`);
+  for (const { path, keys } of plan.change) console.log(`change     ${path}: ${keys.join(', ')}`);
+  for (const path of plan.leftAlone) console.log(`left alone ${path} (not in the file; the import keeps it)`);
+  const removed = reset ? `, ${plan.remove.length} to delete (--reset)` : '';
+  console.log(`${plan.add.length} to add, ${plan.change.length} to change, ${plan.unchanged} unchanged${removed}, ${plan.leftAlone.length} left alone.`);
 }
 
 async function main(args: string[]): Promise<number> {
@@ -42,14 +101,23 @@ async function main(args: string[]): Promise<number> {
     console.error(usage);
     return 2;
   }
-  if (options.command === 'check') return report(options.file) ? 0 : 1;
+  if (options.command === 'check') {
+    const local = isLocalTarget(process.env);
+    const { content, errors } = report(options.file, local);
+    const linkErrors = options.links ? await reportLinks(content, local, options) : 0;
+    return errors + linkErrors > 0 ? 1 : 0;
+  }
 
   const target = chooseTarget(process.env, options.project);
   if (options.reset && !target.emulatorHost) throw new TargetError('--reset is refused against a real project.');
-  const content = report(options.file);
-  if (!content) {
+  const { content, errors } = report(options.file, Boolean(target.emulatorHost));
+  if (errors > 0) {
     console.error('Nothing imported: mend the errors first.');
     return 1;
+  }
+  if (options.dryRun) {
+    printPlan(await planImport(target, content.documents, options.reset), describeTarget(target), options.reset);
+    return 0;
   }
   if (options.reset) await resetEmulator(target);
   await importDocuments(target, content.documents);
@@ -60,8 +128,8 @@ async function main(args: string[]): Promise<number> {
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    const plain = error instanceof TargetError || error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
+    const plain = error instanceof TargetError || error instanceof SettingError || error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
     console.error(plain ? (error as Error).message : error);
-    process.exit(error instanceof TargetError ? 2 : 1);
+    process.exit(error instanceof TargetError || error instanceof SettingError ? 2 : 1);
   },
 );

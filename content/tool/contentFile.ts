@@ -3,6 +3,7 @@
 // the base address of the content's files.
 import { readFileSync } from 'node:fs';
 import { isMap, type JsonMap } from '../../src/model/decode';
+import { parseJsonWithDuplicates } from './jsonWithDuplicates';
 
 export const subCollectionsKey = '$collections';
 export const defaultMediaBase = 'http://127.0.0.1:9198';
@@ -23,12 +24,17 @@ export interface ContentFile {
   shapeProblems: Array<{ path: string; message: string }>;
 }
 
-export function mediaBaseSetting(env: NodeJS.ProcessEnv = process.env): string {
-  return (env.MEDIA_BASE || defaultMediaBase).replace(/\/+$/, '');
+/** MEDIA_BASE; only the local default has one without it (the demo-files server). */
+export function mediaBaseSetting(env: NodeJS.ProcessEnv, local: boolean): string | undefined {
+  const base = env.MEDIA_BASE || (local ? defaultMediaBase : undefined);
+  return base?.replace(/\/+$/, '');
 }
 
-export function substituteMedia(value: unknown, mediaBase: string): unknown {
-  if (typeof value === 'string') return value.split('${MEDIA}').join(mediaBase);
+export const mediaMark = '${MEDIA}';
+
+/** Replaces every ${MEDIA}; without a media base they stay, to be reported. */
+export function substituteMedia(value: unknown, mediaBase: string | undefined): unknown {
+  if (typeof value === 'string') return mediaBase === undefined ? value : value.split(mediaMark).join(mediaBase);
   if (Array.isArray(value)) return value.map((element) => substituteMedia(element, mediaBase));
   if (isMap(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, substituteMedia(inner, mediaBase)]));
@@ -46,14 +52,32 @@ export function badDocumentId(id: string): string | undefined {
   return undefined;
 }
 
-export function parseContent(json: unknown, mediaBase: string): ContentFile {
+/** Paths ("subject[1].name") of the keys that a map, or maps nested in it, hold more than once. */
+function repeatedKeys(value: unknown, duplicates: WeakMap<object, string[]>, path = ''): string[] {
+  if (Array.isArray(value)) return value.flatMap((element, index) => repeatedKeys(element, duplicates, `${path}[${index}]`));
+  if (!isMap(value)) return [];
+  const here = (duplicates.get(value) ?? []).map((key) => (path ? `${path}.${key}` : key));
+  return [...here, ...Object.entries(value).flatMap(([key, inner]) => repeatedKeys(inner, duplicates, path ? `${path}.${key}` : key))];
+}
+
+/**
+ * `duplicates` (from parseJsonWithDuplicates) names the keys the file held twice; JSON.parse has
+ * kept only the last of each.
+ */
+export function parseContent(json: unknown, mediaBase: string | undefined, duplicates = new WeakMap<object, string[]>()): ContentFile {
   const documents: ContentDocument[] = [];
   const shapeProblems: ContentFile['shapeProblems'] = [];
+  if (mediaBase === undefined && JSON.stringify(json).includes(mediaMark)) {
+    shapeProblems.push({ path: '(file)', message: `links use ${mediaMark} but MEDIA_BASE is not set; a real project has no default` });
+  }
 
   const walkCollections = (collections: unknown, parentPath: string, parentKind: string) => {
     if (!isMap(collections)) {
       shapeProblems.push({ path: parentPath || '(file)', message: 'should be a map from collection names to documents' });
       return;
+    }
+    for (const name of duplicates.get(collections) ?? []) {
+      shapeProblems.push({ path: parentPath ? `${parentPath}/${name}` : name, message: 'the collection appears twice; only the last would be kept' });
     }
     for (const [name, docs] of Object.entries(collections)) {
       const collectionPath = parentPath ? `${parentPath}/${name}` : name;
@@ -67,6 +91,9 @@ export function parseContent(json: unknown, mediaBase: string): ContentFile {
         shapeProblems.push({ path: collectionPath, message: 'should be a map from document ids to documents' });
         continue;
       }
+      for (const id of duplicates.get(docs) ?? []) {
+        shapeProblems.push({ path: `${collectionPath}/${id}`, message: 'two documents have this id; only the last would be kept' });
+      }
       for (const [id, document] of Object.entries(docs)) {
         const path = `${collectionPath}/${id}`;
         const badId = badDocumentId(id);
@@ -79,6 +106,8 @@ export function parseContent(json: unknown, mediaBase: string): ContentFile {
           continue;
         }
         const { [subCollectionsKey]: children, ...fields } = document;
+        const repeated = [...(duplicates.get(document) ?? []), ...Object.entries(fields).flatMap(([key, inner]) => repeatedKeys(inner, duplicates, key))];
+        for (const key of repeated) shapeProblems.push({ path, message: `"${key}" appears twice; only the last would be kept` });
         documents.push({ path, kind, id, data: substituteMedia(fields, mediaBase) as JsonMap });
         if (children !== undefined) walkCollections(children, path, kind);
       }
@@ -89,6 +118,7 @@ export function parseContent(json: unknown, mediaBase: string): ContentFile {
   return { documents, shapeProblems };
 }
 
-export function readContentFile(file: string, mediaBase: string): ContentFile {
-  return parseContent(JSON.parse(readFileSync(file, 'utf8')) as unknown, mediaBase);
+export function readContentFile(file: string, mediaBase: string | undefined): ContentFile {
+  const { value, duplicates } = parseJsonWithDuplicates(readFileSync(file, 'utf8'));
+  return parseContent(value, mediaBase, duplicates);
 }

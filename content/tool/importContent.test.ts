@@ -73,6 +73,29 @@ describe('the import command', () => {
     expect(await readBack()).toEqual(before);
   });
 
+  it('with --dry-run prints what would be added, changed, deleted and left alone, and writes nothing', async () => {
+    await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], emulator);
+    await admin.doc('Notes/p1').update({ name: 'Forces (old)', extra: 'left over' });
+    await admin.doc('Notes/p2').delete();
+    await admin.doc('Notes/old-note').set({ name: 'old' });
+    await admin.doc('User/u1').set({ UID: 'u1' });
+    const before = await readBack();
+
+    const plan = await cli(['import', 'content/fixtures/clean.json', '--dry-run', '--project', target.projectId], emulator);
+    expect(plan.code).toBe(0);
+    expect(plan.output).toMatch(/^add +Notes\/p2$/m);
+    expect(plan.output).toMatch(/^change +Notes\/p1: extra, name$/m);
+    expect(plan.output).toMatch(/^left alone Notes\/old-note/m);
+    expect(plan.output).not.toMatch(/User\/u1|^delete/m);
+    expect(plan.output).toMatch(/1 to add, 1 to change, 6 unchanged, 1 left alone\./);
+
+    const withReset = await cli(['import', 'content/fixtures/clean.json', '--dry-run', '--reset', '--project', target.projectId], emulator);
+    expect(withReset.output).toMatch(/^delete +Notes\/old-note$/m);
+    expect(withReset.output).toMatch(/^delete +User\/u1$/m);
+    expect(withReset.output).toMatch(/8 to add, 0 to change, 0 unchanged, 2 to delete \(--reset\), 0 left alone\./);
+    expect(await readBack()).toEqual(before);
+  });
+
   it('refuses --reset against a real project', async () => {
     const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', 'some-real-project'], {
       FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '/nonexistent/key.json',

@@ -1,7 +1,8 @@
 // Writes content documents with firebase-admin: into the emulator when FIRESTORE_EMULATOR_HOST is
 // set, otherwise into a real project with the credentials of GOOGLE_APPLICATION_CREDENTIALS.
+import { isDeepStrictEqual } from 'node:util';
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type CollectionReference, type Firestore } from 'firebase-admin/firestore';
 import type { ContentDocument } from './contentFile';
 
 export const defaultProjectId = 'demo-velunda-study';
@@ -36,8 +37,12 @@ export async function resetEmulator(target: Target): Promise<void> {
   if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status} ${await response.text()}`);
 }
 
-/** Writes whole documents (replacing what was there) and resolves once every write is done. */
-export async function importDocuments(target: Target, documents: ContentDocument[]): Promise<void> {
+/** The checks judge a file for the emulator (the local default) unless it goes to a real project. */
+export function isLocalTarget(env: NodeJS.ProcessEnv): boolean {
+  return Boolean(env.FIRESTORE_EMULATOR_HOST);
+}
+
+async function withDatabase<T>(target: Target, work: (db: Firestore) => Promise<T>): Promise<T> {
   const app = initializeApp(
     target.emulatorHost ? { projectId: target.projectId } : { projectId: target.projectId, credential: applicationDefault() },
     `content-import-${target.projectId}-${Date.now()}`,
@@ -46,6 +51,81 @@ export async function importDocuments(target: Target, documents: ContentDocument
     const db = getFirestore(app);
     // Said outright rather than left to the environment, so an emulator target can never reach a real project.
     if (target.emulatorHost) db.settings({ host: target.emulatorHost, ssl: false });
+    return await work(db);
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+export interface ImportPlan {
+  add: string[];
+  /** Paths of documents that would be replaced, with the keys whose values differ. */
+  change: Array<{ path: string; keys: string[] }>;
+  unchanged: number;
+  /** Only with --reset, which clears the whole project first. */
+  remove: string[];
+  /** Content documents already there that the file does not name; an import leaves them as they are. */
+  leftAlone: string[];
+}
+
+const contentCollections = ['Grades', 'Notes', 'Animation', 'Quiz'];
+
+/** Paths of every document in the project, sub-collections included (emulator only: it reads everything). */
+async function everyPath(db: Firestore): Promise<string[]> {
+  const paths: string[] = [];
+  const walk = async (collections: CollectionReference[]) => {
+    for (const collection of collections) {
+      for (const reference of await collection.listDocuments()) {
+        if ((await reference.get()).exists) paths.push(reference.path);
+        await walk(await reference.listCollections());
+      }
+    }
+  };
+  await walk(await db.listCollections());
+  return paths;
+}
+
+/** Paths of the content documents there: the four collections and every quiz's questions. */
+async function contentPaths(db: Firestore): Promise<string[]> {
+  const found = await Promise.all([
+    ...contentCollections.map((name) => db.collection(name).select().get()),
+    db.collectionGroup('questions').select().get(),
+  ]);
+  return found.flatMap((snapshot) => snapshot.docs.map((document) => document.ref.path));
+}
+
+/** What an import would do, read from the target; nothing is written. */
+export function planImport(target: Target, documents: ContentDocument[], reset: boolean): Promise<ImportPlan> {
+  if (reset && !target.emulatorHost) throw new TargetError('--reset only works against the emulator.');
+  return withDatabase(target, async (db) => {
+    const inFile = new Set(documents.map((document) => document.path));
+    const existing = reset ? await everyPath(db) : await contentPaths(db);
+    const plan: ImportPlan = { add: [], change: [], unchanged: 0, remove: [], leftAlone: [] };
+    for (const path of existing.filter((path) => !inFile.has(path)).sort()) (reset ? plan.remove : plan.leftAlone).push(path);
+    if (reset) {
+      plan.add = [...inFile];
+      return plan;
+    }
+    const snapshots: FirebaseFirestore.DocumentSnapshot[] = [];
+    // A few hundred per request keeps each read well inside Firestore's request limits.
+    for (let start = 0; start < documents.length; start += 300) {
+      snapshots.push(...await db.getAll(...documents.slice(start, start + 300).map((document) => db.doc(document.path))));
+    }
+    documents.forEach((document, index) => {
+      const stored = snapshots[index]!.data();
+      if (stored === undefined) { plan.add.push(document.path); return; }
+      const keys = [...new Set([...Object.keys(stored), ...Object.keys(document.data)])]
+        .filter((key) => !isDeepStrictEqual(stored[key], document.data[key])).sort();
+      if (keys.length > 0) plan.change.push({ path: document.path, keys });
+      else plan.unchanged += 1;
+    });
+    return plan;
+  });
+}
+
+/** Writes whole documents (replacing what was there) and resolves once every write is done. */
+export function importDocuments(target: Target, documents: ContentDocument[]): Promise<void> {
+  return withDatabase(target, async (db) => {
     const writer = db.bulkWriter();
     const failures: string[] = [];
     writer.onWriteError((error) => {
@@ -56,7 +136,5 @@ export async function importDocuments(target: Target, documents: ContentDocument
     for (const document of documents) void writer.set(db.doc(document.path), document.data).catch(() => undefined);
     await writer.close();
     if (failures.length > 0) throw new Error(`Some documents were not written:\n${failures.join('\n')}`);
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }

@@ -9,6 +9,19 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 let env: RulesTestEnvironment;
 const [host, port] = (import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085').split(':');
 
+const contentDocuments = ['Grades/g1', 'Notes/n1', 'Animation/a1', 'Quiz/z1', 'Quiz/z1/questions/q01'];
+const otherDocuments = ['Secrets/s1', 'User/alice/private/p1', 'Grades/g1/extra/e1', 'Quiz/z1/answers/a1', 'quiz/z1'];
+
+/** A profile as the app writes it for `uid`, with some keys changed or (undefined) left out. */
+function profile(uid: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    'Display Name': 'Asha Mushi', Email: `${uid}@example.com`, Phone: '255712345678', UID: uid,
+    Creation_date: '2024-03-05 14:07:09.123', Update_date: '2024-03-05 14:07:09.123456',
+  };
+  const changed = { ...base, ...changes };
+  return Object.fromEntries(Object.entries(changed).filter(([, value]) => value !== undefined));
+}
+
 beforeAll(async () => {
   // Every refused request would otherwise print a warning.
   setLogLevel('silent');
@@ -18,65 +31,101 @@ beforeAll(async () => {
   });
   await env.withSecurityRulesDisabled(async (admin) => {
     const db = admin.firestore() as unknown as Firestore;
-    for (const path of contentDocuments) await setDoc(doc(db, path), { name: 'seeded' });
-    await setDoc(doc(db, 'User/alice'), { Email: 'alice@example.com' });
-    await setDoc(doc(db, 'User/bob'), { Email: 'bob@example.com' });
-    await setDoc(doc(db, 'Secrets/s1'), { name: 'seeded' });
+    for (const path of [...contentDocuments, ...otherDocuments]) await setDoc(doc(db, path), { name: 'seeded' });
+    await setDoc(doc(db, 'User/alice'), profile('alice'));
+    await setDoc(doc(db, 'User/bob'), profile('bob'));
   });
 });
 afterAll(async () => { await env?.cleanup(); });
 
-const contentDocuments = ['Grades/g1', 'Notes/n1', 'Animation/a1', 'Quiz/z1', 'Quiz/z1/questions/q01'];
-const alice = () => env.authenticatedContext('alice').firestore() as unknown as Firestore;
-const nobody = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
-const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
-
+/**
+ * Who asks: alice has a profile; a newcomer is a fresh account (uid unique to the row, e-mail
+ * <uid>@example.com) that has none yet; nobody is not signed in.
+ */
+type Who = 'alice' | 'newcomer' | 'nobody';
 type Operation = (db: Firestore, path: string) => Promise<unknown>;
-const read: Operation = (db, path) => getDoc(doc(db, path));
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+const get: Operation = (db, path) => getDoc(doc(db, path));
 const list: Operation = (db, path) => getDocs(collection(db, parentOf(path)));
-const create: Operation = (db, path) => setDoc(doc(db, `${parentOf(path)}/new`), { name: 'x' });
-const overwrite: Operation = (db, path) => setDoc(doc(db, path), { name: 'x' });
-const update: Operation = (db, path) => updateDoc(doc(db, path), { name: 'x' });
+const create = (data: Record<string, unknown>): Operation => (db, path) => setDoc(doc(db, `${parentOf(path)}/new`), data);
+const set = (data: Record<string, unknown>): Operation => (db, path) => setDoc(doc(db, path), data);
+const update = (data: Record<string, unknown>): Operation => (db, path) => updateDoc(doc(db, path), data);
 const remove: Operation = (db, path) => deleteDoc(doc(db, path));
-const writes = { create, overwrite, update, remove };
+
+/** `run` gets the asking account's uid, for rows whose request depends on it. */
+interface Row { path: string; operation: string; who: Who; allowed: boolean; run: (uid: string) => Operation }
+
+let newcomers = 0;
+function database(who: Who): { db: Firestore; uid: string } {
+  if (who === 'nobody') return { db: env.unauthenticatedContext().firestore() as unknown as Firestore, uid: 'nobody' };
+  const uid = who === 'alice' ? 'alice' : `newcomer${++newcomers}`;
+  return { db: env.authenticatedContext(uid, { email: `${uid}@example.com` }).firestore() as unknown as Firestore, uid };
+}
+
+const row = (path: string, operation: string, who: Who, allowed: boolean, run: Operation): Row => ({ path, operation, who, allowed, run: () => run });
+const newProfile = (operation: string, allowed: boolean, data: (uid: string) => Record<string, unknown>, who: Who = 'newcomer') =>
+  ({ path: 'User/{me}', operation: `create ${operation}`, who, allowed, run: (uid: string) => set(data(uid)) });
+
+const rows: Row[] = [
+  ...contentDocuments.flatMap((path) => [
+    row(path, 'get', 'alice', true, get),
+    row(path, 'list', 'alice', true, list),
+    row(path, 'get', 'nobody', false, get),
+    row(path, 'list', 'nobody', false, list),
+    ...(['alice', 'nobody'] as const).flatMap((who) => [
+      row(path, 'create', who, false, create({ name: 'x' })),
+      row(path, 'overwrite', who, false, set({ name: 'x' })),
+      row(path, 'update', who, false, update({ name: 'x' })),
+      row(path, 'delete', who, false, remove),
+    ]),
+  ]),
+
+  row('User/alice', 'get', 'alice', true, get),
+  row('User/bob', 'get', 'alice', false, get),
+  row('User/bob', 'get', 'nobody', false, get),
+  row('User/bob', 'list', 'alice', false, list),
+  row('User/bob', 'list', 'nobody', false, list),
+
+  newProfile('as the app writes it', true, (uid) => profile(uid)),
+  newProfile('with an empty name and phone', true, (uid) => profile(uid, { 'Display Name': '', Phone: '255' })),
+  newProfile('with null for name, phone and dates', true, (uid) => profile(uid, { 'Display Name': null, Phone: null, Creation_date: null, Update_date: null })),
+  newProfile('with UID "bob"', false, (uid) => profile(uid, { UID: 'bob' })),
+  newProfile('with someone else\'s e-mail', false, (uid) => profile(uid, { Email: 'bob@example.com' })),
+  newProfile('with a null e-mail', false, (uid) => profile(uid, { Email: null })),
+  newProfile('with a null UID', false, (uid) => profile(uid, { UID: null })),
+  newProfile('with a number in "Display Name"', false, (uid) => profile(uid, { 'Display Name': 42 })),
+  newProfile('with a number in "Phone"', false, (uid) => profile(uid, { Phone: 255712345678 })),
+  newProfile('with a map in "Creation_date"', false, (uid) => profile(uid, { Creation_date: { seconds: 1 } })),
+  newProfile('with an extra key role: "admin"', false, (uid) => profile(uid, { role: 'admin' })),
+  newProfile('without "Update_date"', false, (uid) => profile(uid, { Update_date: undefined })),
+  newProfile('with a 900 KB name', false, (uid) => profile(uid, { 'Display Name': 'x'.repeat(900 * 1024) })),
+  newProfile('with a 41-character phone', false, (uid) => profile(uid, { Phone: '2'.repeat(41) })),
+  newProfile('without sign-in', false, () => profile('nobody'), 'nobody'),
+  row('User/carol', 'create someone else\'s', 'alice', false, set(profile('carol', { Email: 'alice@example.com' }))),
+
+  row('User/alice', 'overwrite own', 'alice', false, set(profile('alice', { Phone: '255700000000' }))),
+  row('User/alice', 'update own "Email"', 'alice', false, update({ Email: 'other@example.com' })),
+  row('User/alice', 'update own "UID"', 'alice', false, update({ UID: 'bob' })),
+  row('User/alice', 'update own "Phone"', 'alice', false, update({ Phone: '255700000000' })),
+  row('User/alice', 'delete own', 'alice', false, remove),
+  row('User/bob', 'overwrite someone else\'s', 'alice', false, set(profile('bob'))),
+  row('User/bob', 'delete someone else\'s', 'alice', false, remove),
+  row('User/bob', 'update', 'nobody', false, update({ Phone: '255700000000' })),
+  row('User/bob', 'delete', 'nobody', false, remove),
+
+  ...otherDocuments.flatMap((path) => [
+    row(path, 'get', 'alice', false, get),
+    row(path, 'list', 'alice', false, list),
+    row(path, 'overwrite', 'alice', false, set({ name: 'x' })),
+    row(path, 'create', 'nobody', false, create({ name: 'x' })),
+  ]),
+];
 
 describe('security rules', () => {
-  describe.each(contentDocuments)('content %s', (path) => {
-    it.each([['read', read], ['list', list]])('lets a signed-in user %s it', async (_, operation) => {
-      await assertSucceeds(operation(alice(), path));
-    });
-    it.each([['read', read], ['list', list]])('refuses to %s it without sign-in', async (_, operation) => {
-      await assertFails(operation(nobody(), path));
-    });
-    it.each(Object.entries(writes))('refuses a signed-in user to %s it', async (_, operation) => {
-      await assertFails(operation(alice(), path));
-    });
-  });
-
-  describe('profiles', () => {
-    it.each(Object.entries({ read, overwrite, update }))('let a user %s their own', async (_, operation) => {
-      await assertSucceeds(operation(alice(), 'User/alice'));
-    });
-    it('let a user delete their own', async () => {
-      await assertSucceeds(remove(alice(), 'User/alice'));
-    });
-    it('let a new user create their own', async () => {
-      await assertSucceeds(setDoc(doc(env.authenticatedContext('carol').firestore() as unknown as Firestore, 'User/carol'), { Email: 'c@example.com' }));
-    });
-    it.each(Object.entries({ read, ...writes }))('refuse a user to %s someone else\'s', async (_, operation) => {
-      await assertFails(operation(alice(), 'User/bob'));
-    });
-    it('refuse listing everybody\'s profiles', async () => {
-      await assertFails(list(alice(), 'User/bob'));
-    });
-    it.each(Object.entries({ read, overwrite }))('refuse to %s one without sign-in', async (_, operation) => {
-      await assertFails(operation(nobody(), 'User/bob'));
-    });
-  });
-
-  describe.each(['Secrets/s1', 'User/alice/private/p1', 'Grades/g1/extra/e1', 'Quiz/z1/answers/a1', 'quiz/z1'])('anything else (%s)', (path) => {
-    it.each(Object.entries({ read, list, overwrite }))('is refused to %s even when signed in', async (_, operation) => {
-      await assertFails(operation(alice(), path));
-    });
+  it.each(rows)('$path: $operation by $who is allowed: $allowed', async ({ path, who, allowed, run }) => {
+    const { db, uid } = database(who);
+    const request = run(uid)(db, path.replace('{me}', uid));
+    await (allowed ? assertSucceeds(request) : assertFails(request));
   });
 });

@@ -155,7 +155,7 @@ describe('AuthService.readSingleUser', () => {
   it('returns the profile and keeps it as userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     const read = await service.readSingleUser(uid);
     expect(read?.phone).toBe('255712345678');
     expect(service.userProfile?.uid).toBe(uid);
@@ -164,7 +164,7 @@ describe('AuthService.readSingleUser', () => {
   it('returns nothing for an account without a profile and keeps the earlier userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     await service.readSingleUser(uid);
     const earlier = service.userProfile;
     await project.remove(`User/${uid}`);
@@ -175,23 +175,12 @@ describe('AuthService.readSingleUser', () => {
   it('fails to read a profile with a number in "Phone" and keeps the earlier userProfile', async () => {
     const service = new AuthService();
     const uid = await signedUp(service);
-    await service.createNewUser('712345678', uid, 'a@example.com', 'Asha');
+    await service.createNewUser('712345678', uid, cloudAuth().currentUser!.email!, 'Asha');
     await service.readSingleUser(uid);
     const earlier = service.userProfile;
     await project.seed({ [`User/${uid}`]: { UID: uid, Phone: 255712345678 } });
     await expect(service.readSingleUser(uid)).rejects.toThrow(TypeError);
     expect(service.userProfile).toBe(earlier);
     expect(earlier?.phone).toBe('255712345678');
-  });
-});
-
-describe('AuthService.createNewUser', () => {
-  it('replaces the whole document instead of merging into it', async () => {
-    const service = new AuthService();
-    await service.SignUp(fakeNavigator().navigator, email(), password, '', '');
-    const uid = cloudAuth().currentUser!.uid;
-    await project.seed({ [`User/${uid}`]: { UID: uid, Extra: 'left over' } });
-    await service.createNewUser('1', uid, 'a@example.com', 'Asha');
-    expect(await readUserDocument(uid)).not.toHaveProperty('Extra');
   });
 });

@@ -1,6 +1,5 @@
 // A profile written by this app and read at once, against a database server that has just started:
 // its slow first answers let a read that met the write on the server come back as "missing".
-import { createServer } from 'node:net';
 import { signInAnonymously } from 'firebase/auth';
 import { onSnapshotsInSync, waitForPendingWrites } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,15 +11,6 @@ import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { AuthService } from './AuthService';
 import { readSingleUserStream } from './readSingleUserStream';
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port < 60000 ? port : 20000 + (port % 30000)));
-    }).on('error', fail);
-  });
-}
-
 let stopServer: (() => Promise<void>) | undefined;
 let recorder: StreamRecorder<unknown> | undefined;
 afterAll(async () => { recorder?.stop(); await stopServer?.(); vi.unstubAllEnvs(); });
@@ -28,12 +18,11 @@ afterAll(async () => { recorder?.stop(); await stopServer?.(); vi.unstubAllEnvs(
 describe('a profile written and read at once on a cold server', () => {
   let projectId: string;
   beforeAll(async () => {
-    const port = await freePort();
     // The project's rules go to the shared emulator too; only this fresh one is used below.
     projectId = (await startTestProject('cold-profile')).projectId;
-    const cold = await startColdFirestore(port, projectId);
+    const cold = await startColdFirestore(projectId);
     stopServer = cold.stop;
-    vi.stubEnv('VITE_FIRESTORE_EMULATOR_HOST', `127.0.0.1:${port}`);
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR_HOST', new URL(cold.url).host);
   }, 90000);
 
   it('keeps the written profile in the stream and the read, never "does not exist"', async () => {

@@ -1,0 +1,52 @@
+// The links of content documents: where they sit, what the app does with them, and which the app
+// may open at all.
+import { isMap } from '../../src/model/decode';
+import type { ContentDocument } from './contentFile';
+
+export interface CheckOptions {
+  /** The local default (emulator and demo-files server), whose links may use http:// on this machine. */
+  local: boolean;
+}
+
+const loopbackHosts = ['127.0.0.1', 'localhost'];
+
+/** Why the app could not safely open `value`, or undefined when it can. */
+export function linkFault(value: string, { local }: CheckOptions): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${JSON.stringify(value)} is not a link`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:') {
+    if (local && loopbackHosts.includes(url.hostname)) return undefined;
+    return local
+      ? `${JSON.stringify(value)} uses http:; links must be https: (only this machine's demo files may use http:)`
+      : `${JSON.stringify(value)} uses http:; a real project's links must be https:`;
+  }
+  return `${JSON.stringify(value)} uses ${url.protocol}; links must be https:`;
+}
+
+/** What a link of a document is for: the app downloads notes and pictures, and streams videos. */
+export type LinkKind = 'note' | 'picture' | 'video';
+
+export interface DocumentLink { path: string; key: string; kind: LinkKind; value: unknown }
+
+/** Every link of a document, present or not, with the key it sits under ("subject[1].logo"). */
+export function linksOf(document: ContentDocument): DocumentLink[] {
+  const { path, data } = document;
+  const found: DocumentLink[] = [];
+  const listed = (key: string, linkKey: string, kind: LinkKind) => {
+    if (!Array.isArray(data[key])) return;
+    data[key].forEach((element: unknown, index) => {
+      if (isMap(element)) found.push({ path, key: `${key}[${index}].${linkKey}`, kind, value: element[linkKey] });
+    });
+  };
+  switch (document.kind) {
+    case 'Grades': found.push({ path, key: 'logo', kind: 'picture', value: data.logo }); listed('subject', 'logo', 'picture'); break;
+    case 'Notes': found.push({ path, key: 'link', kind: 'note', value: data.link }); break;
+    case 'Animation': listed('subtopic', 'link', 'video'); break;
+  }
+  return found;
+}

@@ -1,0 +1,55 @@
+// The profile write of a sign-up, through the service's own code, against the security rules the
+// project deploys: the one write the app makes must be accepted, and only once.
+import { randomUUID } from 'node:crypto';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { setLogLevel } from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cloudAuth } from '../cloud/firebaseApp';
+import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { AuthService } from './AuthService';
+import { readUserDocument } from './userProfileStore';
+
+let project: TestProject;
+beforeAll(async () => {
+  // The refused writes below would otherwise print warnings.
+  setLogLevel('silent');
+  project = await startTestProject('profile-rules');
+});
+afterAll(async () => { await signOut(cloudAuth()); await project.clear(); });
+
+/** A fresh signed-in account, as the sign-up leaves it. */
+async function newAccount(): Promise<{ uid: string; email: string }> {
+  await signOut(cloudAuth());
+  const { user } = await createUserWithEmailAndPassword(cloudAuth(), `student-${randomUUID().slice(0, 8)}@example.com`, 'secret-pass-1');
+  return { uid: user.uid, email: user.email! };
+}
+
+describe('the profile written by createNewUser', () => {
+  it.each([
+    ['a name and a phone number', '712345678', 'Asha Mushi'],
+    ['an empty name and phone number', '', ''],
+    ['a long name with accents', '0712345678', 'Éléonore Nakato-Wambura Kyomuhendo Mwakilema Ssemakula'],
+  ])('is accepted with %s, and reads back', async (_, phone, fullName) => {
+    const { uid, email } = await newAccount();
+    await new AuthService().createNewUser(phone, uid, email, fullName);
+    expect(await readUserDocument(uid)).toMatchObject({ UID: uid, Email: email, Phone: `255${phone}`, 'Display Name': fullName });
+  });
+
+  it('is accepted once: a second write for the same account is refused and the first stays', async () => {
+    const { uid, email } = await newAccount();
+    const service = new AuthService();
+    await service.createNewUser('712345678', uid, email, 'First');
+    await expect(service.createNewUser('700000000', uid, email, 'Second')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await readUserDocument(uid)).toMatchObject({ 'Display Name': 'First', Phone: '255712345678' });
+  });
+
+  it.each([
+    ['another e-mail address than the account\'s', (account: { uid: string; email: string }) => [account.uid, 'someone@example.com']],
+    ['another account\'s uid', (account: { uid: string; email: string }) => [`${account.uid}x`, account.email]],
+  ])('is refused with %s', async (_, forged) => {
+    const account = await newAccount();
+    const [uid, email] = forged(account) as [string, string];
+    await expect(new AuthService().createNewUser('712345678', uid, email, 'Asha')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await readUserDocument(account.uid)).toBeUndefined();
+  });
+});
