@@ -1,10 +1,44 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: model, platform, cloud -> ui -> service -> screen/<feature> -> app -> main.
+// Each layer names what it must not import.
+const above = {
+  model: ['platform', 'cloud', 'ui', 'service', 'screen', 'app'],
+  platform: ['model', 'cloud', 'ui', 'service', 'screen', 'app'],
+  cloud: ['model', 'platform', 'ui', 'service', 'screen', 'app'],
+  ui: ['service', 'screen', 'app'],
+  service: ['screen', 'app'],
+  screen: ['app'],
+};
+const features = readdirSync('src/screen', { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+const layerZones = [
+  ...Object.entries(above).flatMap(([layer, forbidden]) => forbidden.map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    message: `${layer} sits below ${other}: move the shared piece down, or open the screen by name.`,
+  }))),
+  ...features.map((feature) => ({
+    target: `./src/screen/${feature}`,
+    from: './src/screen',
+    except: [`./${feature}`],
+    message: 'One feature does not import another: open its screen by name (service/namedScreens), or move the shared piece to src/ui.',
+  })),
+];
+// Besides, the app itself imports neither its entry point nor the test support.
+const appZones = [
+  ...layerZones,
+  { target: './src', from: './src/main.tsx', message: 'main is the entry point; nothing imports it.' },
+  { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
+];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.emulators', '.tools'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.emulators', '.tools'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,5 +50,35 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      // Cycles through import() count as well: a lazily loaded module still ties its importer down.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: appZones }],
+      // Tests may arrange accounts and documents through the SDK; the app reaches Firebase only here.
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*', 'firebase-admin', 'firebase-admin/*'], message: 'Firebase is reached only through src/cloud and src/service.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/cloud/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

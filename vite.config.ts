@@ -1,10 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { localAppSettings } from './scripts/localServices.ts';
 import { metaContentSecurityPolicy, policySettingsForMode, securityHeaders } from './scripts/securityHeaders.ts';
+
+// The emulators' and demo files' addresses follow the port settings, so they are not in .env.emulator.
+const localSettings = Object.fromEntries(
+  Object.entries(localAppSettings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+);
 
 export default defineConfig(({ command, mode }) => ({
   define: {
+    ...(mode === 'emulator' ? localSettings : {}),
     // Read by index.html: the packaged app has no server to send the policy as a header. The dev
     // server's inline module preamble would be refused, so it gets none.
     'import.meta.env.CONTENT_SECURITY_POLICY': JSON.stringify(command === 'build' ? metaContentSecurityPolicy(policySettingsForMode(mode)) : ''),

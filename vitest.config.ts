@@ -3,15 +3,15 @@ import { playwright } from '@vitest/browser-playwright';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { localAppSettings, mediaBase } from './scripts/localServices.ts';
 
 export default defineConfig({
   plugins: [react()],
   mode: 'emulator',
   test: {
     // `mode` above does not reach import.meta.env under Vitest; without this the tests would talk to
-    // a real project instead of the emulators.
-    env: loadEnv('emulator', import.meta.dirname, 'VITE_'),
-    passWithNoTests: true,
+    // a real project instead of the emulators. The addresses follow the port settings.
+    env: { ...loadEnv('emulator', import.meta.dirname, 'VITE_'), ...localAppSettings, VITE_TEST_MEDIA_BASE: mediaBase },
     maxWorkers: 6,
     // Screens render slower when the machine is busy with the emulators and other test files.
     expect: { poll: { timeout: 5000 } },
@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/browserSetup.ts'],
           testTimeout: 45000,
           browser: {
             enabled: true,

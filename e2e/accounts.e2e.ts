@@ -1,22 +1,14 @@
-import { tapOutsideDialog } from './support/dialog';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminDb, createAccount, findAccount, uniqueEmail } from './support/cloud';
-import { topScreen } from './support/session';
+import { createAccount, findAccount, uniqueEmail } from './support/cloud';
+import { dialog, tapOutsideDialog } from './support/dialog';
+import { openSignUp, topScreen, writtenProfile } from './support/session';
 import { expect, test } from './support/watch';
 
 const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
 
 const loginScreen = (page: Page) => topScreen(page).locator('.account-screen').filter({ has: page.getByRole('heading', { name: 'Login' }) });
 const signUpScreen = (page: Page) => topScreen(page).getByRole('heading', { name: 'Registration' });
-const dialog = (page: Page) => page.locator('ion-alert');
-
-async function openSignUp(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await topScreen(page).getByRole('button', { name: 'Register', exact: true }).click();
-  await expect(signUpScreen(page)).toBeVisible();
-  return topScreen(page);
-}
 
 async function expectDialog(page: Page, title: string, message: string | RegExp) {
   await expect(dialog(page).locator('.alert-title')).toHaveText(title);
@@ -38,10 +30,7 @@ test.describe('sign-up through the screen', () => {
       await screen.getByRole('button', { name: 'Register', exact: true }).click();
       await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 
-      const uid = (await findAccount(email))!.localId;
-      const document = adminDb().doc(`User/${uid}`);
-      await expect.poll(async () => (await document.get()).exists).toBe(true);
-      const profile = (await document.get()).data()!;
+      const { uid, profile } = await writtenProfile(email);
       expect(Object.keys(profile).sort()).toEqual(['Creation_date', 'Display Name', 'Email', 'Phone', 'UID', 'Update_date']);
       expect(profile).toMatchObject({ 'Display Name': fullName, Email: email, Phone: storedPhone, UID: uid });
       expect(profile.Creation_date).toMatch(timeTextPattern);
@@ -56,6 +45,9 @@ test.describe('empty inputs', () => {
     { name: 'an empty password', email: 'filled', password: '' },
   ]) {
     test(`sign-up with ${name} shows "Please provide all details" and creates no account`, async ({ page }) => {
+      // An account without an address cannot be looked up, so no sign-up may even be asked for.
+      const signUps: string[] = [];
+      page.on('request', (request) => { if (request.url().includes('accounts:signUp')) signUps.push(request.url()); });
       const screen = await openSignUp(page);
       const address = email && uniqueEmail('empty');
       await screen.getByLabel('Full Name').fill('Asha');
@@ -63,6 +55,7 @@ test.describe('empty inputs', () => {
       await screen.getByLabel('Password').fill(password);
       await screen.getByRole('button', { name: 'Register', exact: true }).click();
       await expectDialog(page, 'Oh Snap', 'Please provide all details');
+      expect(signUps).toEqual([]);
       if (address) expect(await findAccount(address)).toBeUndefined();
       await expect(screen.getByLabel('Full Name')).toHaveValue('Asha');
     });

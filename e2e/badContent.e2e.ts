@@ -2,23 +2,15 @@
 // shows its own error view where it belongs, the rest of the app keeps working, no text is ever
 // taken for HTML, and mending the document recovers without a reload.
 import type { Page } from '@playwright/test';
+import { mediaBase } from '../scripts/localServices';
+import { expectHomeStrips, homeStrips as strips, openSubject, strip, tab } from './support/browse';
 import { adminDb } from './support/cloud';
+import { dialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
-const strips = ['Browse Studies', 'Trending Animation', 'Bookmarks/Recent'];
-
-function strip(page: Page, title: string) {
-  return topScreen(page).getByRole('group', { name: title, exact: true });
-}
-
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
-
 async function openFormOneMathematics(page: Page) {
-  await strip(page, 'Browse Studies').getByRole('button', { name: 'Form One', exact: true }).click();
-  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await openSubject(page, 'Form One', 'Mathematics');
   await expect(topScreen(page).getByRole('list', { name: 'Notes' }).getByRole('button').first()).toBeVisible();
 }
 
@@ -31,7 +23,7 @@ test.describe('malformed content @serial', () => {
   ] as const) {
     test(`${what} turns the home strips into their error text until it is mended`, async ({ page }) => {
       await signedInStudent(page);
-      for (const title of strips) await expect(strip(page, title).getByRole('button').first()).toBeVisible();
+      await expectHomeStrips(page);
       const doc = adminDb().doc('Grades/zz-bad-grade');
       try {
         await doc.set(grade);
@@ -54,7 +46,7 @@ test.describe('malformed content @serial', () => {
       await signedInStudent(page);
       await openFormOneMathematics(page);
       const doc = adminDb().doc('Notes/zz-bad-note');
-      const note = { name: 'Ratios', grade: 'Form One', subject: 'Mathematics', link: 'http://127.0.0.1:9198/notes/maps.pdf', type: 'notes' };
+      const note = { name: 'Ratios', grade: 'Form One', subject: 'Mathematics', link: `${mediaBase}/notes/maps.pdf`, type: 'notes' };
       try {
         await doc.set({ ...note, notesNumber });
         await expect(topScreen(page).getByText(/notesNumber/)).toBeVisible();
@@ -76,13 +68,13 @@ test.describe('malformed content @serial', () => {
     const doc = adminDb().doc('Animation/zz-bad-animation');
     const animation = { name: 'Number Lines', grade: 'Form One', subject: 'Mathematics', type: 'animation' };
     try {
-      await doc.set({ ...animation, subtopic: { title: 'One', link: 'http://127.0.0.1:9198/videos/counting.mp4' } });
+      await doc.set({ ...animation, subtopic: { title: 'One', link: `${mediaBase}/videos/counting.mp4` } });
       await tab(page, 'ANIMATION').click();
       await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible();
       await tab(page, 'NOTES').click();
       await expect(topScreen(page).getByRole('list', { name: 'Notes' }).getByRole('button').first()).toBeVisible();
       await tab(page, 'ANIMATION').click();
-      await doc.set({ ...animation, subtopic: [{ title: 'One', link: 'http://127.0.0.1:9198/videos/counting.mp4' }] });
+      await doc.set({ ...animation, subtopic: [{ title: 'One', link: `${mediaBase}/videos/counting.mp4` }] });
       await expect(topScreen(page).getByRole('button', { name: /Number Lines/ })).toBeVisible();
     } finally {
       await doc.delete();
@@ -107,8 +99,8 @@ test.describe('malformed content @serial', () => {
       await expect(topScreen(page).getByText('Which is even?')).toBeVisible();
       await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').first().click();
       await topScreen(page).getByRole('button', { name: 'Submit' }).click();
-      await expect(page.locator('ion-alert').getByRole('heading', { name: 'Aw, snap' })).toBeVisible();
-      await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+      await expect(dialog(page).getByRole('heading', { name: 'Aw, snap' })).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Close' }).click();
       await expect(topScreen(page).getByText('0/1')).toBeVisible();
     } finally {
       await question.delete();
@@ -118,7 +110,7 @@ test.describe('malformed content @serial', () => {
 
   test('a profile whose phone is a number shows the error text on home until it is mended', async ({ page }) => {
     const account = await signedInStudent(page);
-    for (const title of strips) await expect(strip(page, title).getByRole('button').first()).toBeVisible();
+    await expectHomeStrips(page);
     const profile = adminDb().doc(`User/${account.uid}`);
     await profile.update({ Phone: 255712345678 });
     await expect(topScreen(page).getByText(/^Error:.*Phone/)).toBeVisible();

@@ -1,33 +1,15 @@
 // Study browsing against the emulators and the demo catalogue: the home sections, the carousel,
 // and the road from a grade to a note's document and an animation's video.
 import type { Page } from '@playwright/test';
+import { mediaBase } from '../scripts/localServices';
+import { expectHomeStrips as expectSections, homeStrips as strips, openSubject, strip, tab } from './support/browse';
 import { adminDb, createProfile } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
-const strips = ['Browse Studies', 'Trending Animation', 'Bookmarks/Recent'];
-
-function strip(page: Page, title: string) {
-  return topScreen(page).getByRole('group', { name: title, exact: true });
-}
-
-async function expectSections(page: Page) {
-  for (const title of strips) await expect(strip(page, title).getByRole('button').first()).toBeVisible();
-}
-
 /** The banner (0, 1 or 2) in the middle of the carousel, wherever the home screen is on the stack. */
 function shownBanner(page: Page): Promise<number> {
   return page.locator('.banner-carousel .swiper-slide-active').evaluate((slide) => Number(slide.getAttribute('data-page')));
-}
-
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
-
-async function openSubject(page: Page, grade: string, subject: string) {
-  await strip(page, 'Browse Studies').getByRole('button', { name: grade, exact: true }).click();
-  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: subject, exact: true }).click();
-  await expect(tab(page, 'NOTES')).toBeVisible();
 }
 
 test.describe('home', () => {
@@ -135,7 +117,7 @@ test.describe('from a grade to the content', () => {
       { id: `000-${tag}-b`, name: `Equal B ${tag}`, subject: 'Biology' },
     ];
     await Promise.all(seeded.map((note) => notes.doc(note.id).set({
-      name: note.name, grade: `Grade ${tag}`, subject: note.subject, link: 'http://127.0.0.1:9198/notes/one-page.pdf',
+      name: note.name, grade: `Grade ${tag}`, subject: note.subject, link: `${mediaBase}/notes/one-page.pdf`,
       type: 'notes', notesNumber: 7,
     })));
     try {

@@ -1,6 +1,7 @@
 // A student who registers right after the database server has started: its first answers are slow,
 // and the profile read and the profile write meet on the server.
-import { ports, projectId, startColdFirestore } from '../scripts/emulators';
+import { projectId, startColdFirestore } from '../scripts/emulators';
+import { ports } from '../scripts/localServices';
 import { uniqueEmail } from './support/cloud';
 import { topScreen } from './support/session';
 import { expect, test } from './support/watch';

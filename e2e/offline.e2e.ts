@@ -1,35 +1,26 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import type { Page } from '@playwright/test';
+import { algebraNote, back, documentOpening, openSubject, strip, tab } from './support/browse';
+import { openProfile, untilServiceWorkerControls } from './support/installed';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
-
 async function openMathematics(page: Page) {
-  const screen = topScreen(page);
-  await screen.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One' }).click();
-  await screen.getByRole('button', { name: 'Mathematics' }).click();
-  await expect(screen.getByRole('button', { name: /Numbers and Algebra Basics/ })).toBeVisible();
-}
-
-async function back(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+  await openSubject(page, 'Form One', 'Mathematics');
+  await expect(algebraNote(page)).toBeVisible();
 }
 
 test('the installed app opens without a network and shows what was seen before', async ({ page, context }) => {
   test.setTimeout(120_000);
   await signedInStudent(page);
   // The service worker has to control the page before anything it should keep is fetched.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  await untilServiceWorkerControls(page);
   await page.reload();
-  await expect(topScreen(page).getByRole('group', { name: 'Browse Studies' })).toBeVisible();
+  await expect(strip(page, 'Browse Studies')).toBeVisible();
   await openMathematics(page);
-  await topScreen(page).getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+  await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
   await back(page);
   await tab(page, 'ANIMATION').click();
@@ -39,18 +30,18 @@ test('the installed app opens without a network and shows what was seen before',
   await page.reload();
   const screen = topScreen(page);
   await expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 20_000 });
-  await expect(screen.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One' })).toBeVisible({ timeout: 20_000 });
+  await expect(strip(page, 'Browse Studies').getByRole('button', { name: 'Form One' })).toBeVisible({ timeout: 20_000 });
   await openMathematics(page);
-  await topScreen(page).getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+  await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
   await topScreen(page).getByRole('button', { name: 'Next' }).click();
   await expect(topScreen(page).getByText('2/12')).toBeVisible();
   await back(page);
 
-  // Never fetched: the waiting view stays, nothing breaks.
+  // Never fetched: the note viewer keeps waiting, nothing breaks.
   await topScreen(page).getByRole('button', { name: /Geometry: Lines and Angles/ }).click();
   await page.waitForTimeout(2000);
-  await expect(topScreen(page).getByRole('progressbar').first()).toBeVisible();
+  await expect(documentOpening(page)).toBeVisible();
   await back(page);
   await tab(page, 'QUIZ').click();
   await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });
@@ -61,14 +52,11 @@ test('the installed app opens without a network and shows what was seen before',
 test('passes Chromium\'s checks for an installable web app', async ({ baseURL }) => {
   // Chromium never offers to install from a private window, which is what a test context is.
   const profile = mkdtempSync(join(tmpdir(), 'velunda-install-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(), args: chromiumArgs, baseURL, viewport: { width: 412, height: 915 },
-  });
+  const { context, page } = await openProfile(profile, { baseURL });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
     await expect(topScreen(page).getByLabel('Email')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    await untilServiceWorkerControls(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);

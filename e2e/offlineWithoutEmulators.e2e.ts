@@ -1,29 +1,23 @@
 // Two halves of one student's day, run as two stages by the test runner: online, sign in and study;
 // then, with the emulators and the demo-files server stopped and the network cut, open the app again
 // in the same browser profile and find what was seen before.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import type { Page } from '@playwright/test';
+import { algebraNote, back, documentOpening, openSubject } from './support/browse';
 import { createAccount, createProfile, type Account } from './support/cloud';
+import { openProfile, untilServiceWorkerControls } from './support/installed';
 import { signInThroughUi, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
 const profileDir = process.env.OFFLINE_PROFILE_DIR ?? join(tmpdir(), 'velunda-offline-profile');
 const accountFile = join(profileDir, 'account.json');
-
-async function openProfile(baseURL: string | undefined): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(join(profileDir, 'browser'), {
-    executablePath: chromiumPath(), args: chromiumArgs, baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true,
-  });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
+const browserProfile = (baseURL: string | undefined) => openProfile(join(profileDir, 'browser'), { baseURL, hasTouch: true, isMobile: true });
 
 async function openMathematics(page: Page) {
-  await topScreen(page).getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One' }).click({ timeout: 20_000 });
-  await topScreen(page).getByRole('button', { name: 'Mathematics' }).click();
-  await expect(topScreen(page).getByRole('button', { name: /Numbers and Algebra Basics/ })).toBeVisible({ timeout: 20_000 });
+  await openSubject(page, 'Form One', 'Mathematics');
+  await expect(algebraNote(page)).toBeVisible({ timeout: 20_000 });
 }
 
 test('studies online in a profile kept for later @offline-prepare', async ({ baseURL }) => {
@@ -32,14 +26,14 @@ test('studies online in a profile kept for later @offline-prepare', async ({ bas
   const account: Account = await createAccount();
   await createProfile(account);
   writeFileSync(accountFile, JSON.stringify(account));
-  const { context, page } = await openProfile(baseURL);
+  const { context, page } = await browserProfile(baseURL);
   try {
     await page.goto('/');
     await signInThroughUi(page, account);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    await untilServiceWorkerControls(page);
     await page.reload();
     await openMathematics(page);
-    await topScreen(page).getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+    await algebraNote(page).click();
     await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
   } finally {
     await context.close();
@@ -47,20 +41,22 @@ test('studies online in a profile kept for later @offline-prepare', async ({ bas
 });
 
 test('opens with the emulators stopped and the network cut @offline-check', async ({ baseURL }) => {
-  test.skip(!existsSync(accountFile), 'runs after the @offline-prepare stage');
-  const { context, page } = await openProfile(baseURL);
+  // The test runner starts it without the demo files, once it has stopped what the first half used.
+  test.skip(!process.env.E2E_WITHOUT_MEDIA, 'run by npm test, after @offline-prepare');
+  expect(existsSync(accountFile), 'the @offline-prepare half has run').toBe(true);
+  const { context, page } = await browserProfile(baseURL);
   try {
     await context.setOffline(true);
     await page.goto('/');
     await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 30_000 });
     await openMathematics(page);
-    await topScreen(page).getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+    await algebraNote(page).click();
     await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
-    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
+    // Never fetched: the note viewer keeps waiting.
     await topScreen(page).getByRole('button', { name: /Geometry: Lines and Angles/ }).click();
     await page.waitForTimeout(2000);
-    await expect(topScreen(page).getByRole('progressbar').first()).toBeVisible();
-    expect(JSON.parse(readFileSync(accountFile, 'utf8')).email).toContain('@');
+    await expect(documentOpening(page)).toBeVisible();
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });

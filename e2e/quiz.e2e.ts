@@ -1,21 +1,17 @@
 // Quizzes against the emulators and the demo catalogue: the quiz tab's list, a run through a quiz with
 // its dialogs, the result page and the way back home.
 import type { Page } from '@playwright/test';
+import { firestoreUrl } from '../scripts/localServices';
 import { expectNoSeriousViolations } from './support/axe';
+import { openSubject, strip, tab } from './support/browse';
 import { adminDb } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
 const shots = process.env.E2E_SHOTS;
 
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
-
 async function openQuizTab(page: Page, grade: string, subject: string) {
-  await topScreen(page).getByRole('group', { name: 'Browse Studies', exact: true })
-    .getByRole('button', { name: grade, exact: true }).click();
-  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: subject, exact: true }).click();
+  await openSubject(page, grade, subject);
   await tab(page, 'QUIZ').click();
 }
 
@@ -92,7 +88,7 @@ test.describe('quiz list', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'English', exact: true }).click();
     // Unreachable, Firestore answers from the device's cache, which holds nothing for this subject.
-    await context.route('http://127.0.0.1:8085/**', (route) => route.abort());
+    await context.route(`${firestoreUrl}/**`, (route) => route.abort());
     await tab(page, 'QUIZ').click();
     await expect(quizList(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30000 });
     await expect(quizList(page).getByRole('button')).toHaveCount(0);
@@ -143,7 +139,7 @@ test.describe('quiz runner', () => {
     await topScreen(page).getByRole('button', { name: 'Back home' }).click();
     const tabs = topScreen(page).getByRole('navigation', { name: 'Tabs' });
     await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    await expect(topScreen(page).getByRole('group', { name: 'Browse Studies', exact: true })).toBeVisible();
+    await expect(strip(page, 'Browse Studies')).toBeVisible();
   });
 
   test('answers "Opps" when nothing is ticked and keeps the question', async ({ page }) => {

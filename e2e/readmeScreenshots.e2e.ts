@@ -1,16 +1,13 @@
 // Takes the README's pictures from the running app: `npm run screenshots`.
-import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { algebraNote, back, openSubject, strip, tab } from './support/browse';
 import { createAccount, createProfile } from './support/cloud';
+import { dialog } from './support/dialog';
 import { signInThroughUi, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
 const folder = process.env.SCREENSHOTS_DIR;
-
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
 
 test('README screenshots @screenshots', async ({ page }) => {
   test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
@@ -26,24 +23,22 @@ test('README screenshots @screenshots', async ({ page }) => {
   await expect(topScreen(page).getByLabel('Email')).toBeVisible();
   await shot('login');
   await signInThroughUi(page, account);
-  const screen = topScreen(page);
-  await expect(screen.getByRole('group', { name: 'Browse Studies' }).getByRole('img').first()).toBeVisible();
+  await expect(strip(page, 'Browse Studies').getByRole('img').first()).toBeVisible();
   await shot('home');
-  await screen.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One' }).click();
-  await screen.getByRole('button', { name: 'Mathematics' }).click();
-  await expect(screen.getByRole('button', { name: /Numbers and Algebra Basics/ })).toBeVisible();
+  await openSubject(page, 'Form One', 'Mathematics');
+  await expect(algebraNote(page)).toBeVisible();
   await shot('subject');
-  await screen.getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+  await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
   await shot('note-viewer');
-  await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+  await back(page);
   await tab(page, 'QUIZ').click();
   await topScreen(page).getByRole('button', { name: 'One Question' }).click();
   await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').nth(1).click();
   await topScreen(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('ion-alert .alert-wrapper')).toBeVisible();
+  await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
   await shot('quiz-dialog');
-  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(topScreen(page).getByText('Congratulations')).toBeVisible();
   await shot('result');
   await topScreen(page).getByRole('button', { name: 'Back home' }).click();

@@ -1,5 +1,5 @@
-import { tapOutsideDialog } from './support/dialog';
 import { expectNoSeriousViolations } from './support/axe';
+import { dialog, tapOutsideDialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
@@ -33,7 +33,7 @@ test.describe('settings page', () => {
     await openSettings(page);
     await topScreen(page).getByText('Share the App').click();
     await expect(page.locator('.nav-entry')).toHaveCount(1);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('"No" and a tap outside the logout dialog keep the student signed in', async ({ page }) => {
@@ -41,11 +41,11 @@ test.describe('settings page', () => {
     await openSettings(page);
     const screen = topScreen(page);
     await screen.getByRole('button', { name: 'Sign Out' }).click();
-    const dialog = page.locator('ion-alert');
-    await expect(dialog.getByRole('heading', { name: 'Logout' })).toBeVisible();
-    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'No' }).click();
-    await expect(dialog).toHaveCount(0);
+    const logout = dialog(page);
+    await expect(logout.getByRole('heading', { name: 'Logout' })).toBeVisible();
+    await expect(logout.getByText('Are you sure you want to logout?')).toBeVisible();
+    await logout.getByRole('button', { name: 'No' }).click();
+    await expect(logout).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Sign Out' }).click();
     await tapOutsideDialog(page);
@@ -57,8 +57,8 @@ test.describe('settings page', () => {
     await signedInStudent(page);
     await openSettings(page);
     await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     await expect(topScreen(page).getByLabel('Email')).toBeVisible();
   });
 
@@ -74,8 +74,8 @@ test.describe('settings page', () => {
       };
     });
     await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await page.waitForTimeout(1500);
-    await expect(page.locator('ion-alert').getByText('Are you sure you want to logout?')).toBeVisible();
+    await expect(dialog(page).getByText('Are you sure you want to logout?')).toBeVisible();
   });
 });

@@ -1,27 +1,18 @@
 import type { Page } from '@playwright/test';
-import { adminDb, findAccount, uniqueEmail } from './support/cloud';
-import { signInThroughUi, topScreen } from './support/session';
+import { algebraNote, back, openSubject, tab } from './support/browse';
+import { uniqueEmail } from './support/cloud';
+import { dialog } from './support/dialog';
+import { openSignUp, signInThroughUi, topScreen, writtenProfile } from './support/session';
 import { expect, test } from './support/watch';
 
 async function register(page: Page, email: string, password: string) {
-  await page.goto('/');
-  const screen = topScreen(page);
-  await screen.getByRole('button', { name: 'Register', exact: true }).click();
+  const screen = await openSignUp(page);
   await screen.getByLabel('Full Name').fill('Neema Joseph');
   await screen.getByLabel('Email').fill(email);
   await screen.getByLabel('Phone Number').fill('712345678');
   await screen.getByLabel('Password', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Register', exact: true }).click();
   await expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-}
-
-// The segment button's host takes the tap, not the inner tab element.
-function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
-}
-
-async function back(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
 }
 
 async function answerEveryQuestion(page: Page) {
@@ -31,10 +22,9 @@ async function answerEveryQuestion(page: Page) {
     await expect(screen.getByRole('heading', { name: `Question Number ${asked + 1}` })).toBeVisible();
     await screen.getByRole('list', { name: 'Choices' }).getByRole('checkbox').first().click();
     await screen.getByRole('button', { name: 'Submit' }).click();
-    const dialog = page.locator('ion-alert');
-    await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
   }
 }
 
@@ -47,12 +37,11 @@ test('a new student goes the whole road, signs out and back in on the settings t
 
   // The profile written by the sign-up lets the home sections appear.
   await expect(screen.getByText('Browse Studies')).toBeVisible();
-  const account = await findAccount(email);
-  expect((await adminDb().doc(`User/${account!.localId}`).get()).get('Phone')).toBe('255712345678');
+  const { uid, profile } = await writtenProfile(email);
+  expect(profile.Phone).toBe('255712345678');
 
-  await screen.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One' }).click();
-  await screen.getByRole('button', { name: 'Mathematics' }).click();
-  await screen.getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
+  await openSubject(page, 'Form One', 'Mathematics');
+  await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
   await topScreen(page).getByRole('button', { name: 'Next' }).click();
   await expect(topScreen(page).getByText('2/12')).toBeVisible();
@@ -85,10 +74,10 @@ test('a new student goes the whole road, signs out and back in on the settings t
   await expect(topScreen(page).getByText('+255754000111')).toBeVisible();
   await page.goBack();
   await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(topScreen(page).getByLabel('Email')).toBeVisible();
 
-  await signInThroughUi(page, { email, password, uid: account!.localId });
+  await signInThroughUi(page, { email, password, uid });
   await expect(topScreen(page).getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
   await expect(topScreen(page).getByText('Preferences')).toBeVisible();
 });

@@ -1,20 +1,13 @@
 // Starts, checks and stops the local Firebase emulators (Firestore from the Cloud SDK jar, Auth from
 // firebase-tools). Emulators already answering on their ports are reused and left running.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { authUrl, firestoreUrl, localHost as host, ports } from './localServices';
 
 export const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-velunda-study';
-export const host = '127.0.0.1';
-export const ports = {
-  firestore: Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8085),
-  firestoreWs: Number(process.env.FIRESTORE_EMULATOR_WS_PORT ?? 8086),
-  auth: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
-};
-export const firestoreUrl = `http://${host}:${ports.firestore}`;
-export const authUrl = `http://${host}:${ports.auth}`;
 
 const root = resolve(import.meta.dirname, '..');
 const logDir = join(root, '.emulators');
@@ -23,6 +16,8 @@ export class SetupError extends Error {}
 
 export interface Running {
   started: ChildProcess[];
+  /** The emulators that were already answering, and are left running. */
+  reused: string[];
   stop(): Promise<void>;
 }
 
@@ -160,7 +155,7 @@ export async function startColdFirestore(project = projectId): Promise<{ port: n
   const child = launchFirestore(port, port + 1, `firestore-${port}.log`, () => {});
   try {
     await waitFor(() => firestoreAnswers(url), child, 'The Firestore emulator', 60);
-    await loadRules(undefined, url, project);
+    await loadRules(project, undefined, url);
   } catch (error) {
     await kill(child);
     throw error;
@@ -168,13 +163,23 @@ export async function startColdFirestore(project = projectId): Promise<{ port: n
   return { port, url, stop: () => kill(child) };
 }
 
+/** firebase-tools takes the Auth emulator's port from a configuration file only. */
+function authConfig(): string {
+  mkdirSync(logDir, { recursive: true });
+  const file = join(logDir, 'firebase.json');
+  writeFileSync(file, JSON.stringify({ emulators: { auth: { host, port: ports.auth }, ui: { enabled: false }, singleProjectMode: false } }));
+  return file;
+}
+
 /** Makes sure both emulators answer, starting the missing ones; loads the security rules. */
 export async function startEmulators(log: (line: string) => void = console.log): Promise<Running> {
   const started: ChildProcess[] = [];
+  const reused: string[] = [];
   const stop = async () => { await Promise.all(started.map(kill)); started.length = 0; };
   try {
     if (await firestoreReady()) {
       log(`Firestore emulator already running at ${firestoreUrl}; reusing it`);
+      reused.push(`the Firestore emulator at ${firestoreUrl}`);
     } else {
       for (const port of [ports.firestore, ports.firestoreWs]) {
         if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set FIRESTORE_EMULATOR_PORT / FIRESTORE_EMULATOR_WS_PORT`);
@@ -185,24 +190,26 @@ export async function startEmulators(log: (line: string) => void = console.log):
     }
     if (await authReady()) {
       log(`Auth emulator already running at ${authUrl}; reusing it`);
+      reused.push(`the Auth emulator at ${authUrl}`);
     } else {
       if (await portTaken(ports.auth)) throw new SetupError(`Port ${ports.auth} is already in use by another program; free it or set AUTH_EMULATOR_PORT`);
       const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
       if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
-      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId], 'auth.log');
+      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig()], 'auth.log');
       started.push(child);
       log('Starting the Auth emulator (takes about 20 s)');
       await waitFor(authReady, child, 'The Auth emulator', 120);
     }
     await loadRules();
-    return { started, stop };
+    return { started, reused, stop };
   } catch (error) {
     await stop();
     throw error;
   }
 }
 
-export async function loadRules(file = join(root, 'firestore.rules'), url = firestoreUrl, project = projectId): Promise<void> {
+/** Loads the security rules into a Firestore emulator for one project (the shared emulator and the demo project unless named). */
+export async function loadRules(project = projectId, file = join(root, 'firestore.rules'), url = firestoreUrl): Promise<void> {
   const response = await fetch(`${url}/emulator/v1/projects/${project}:securityRules`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },

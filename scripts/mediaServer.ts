@@ -4,9 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { answerBadLink } from './badLinks';
+import { localHost, mediaBase, ports } from './localServices';
 
-export const mediaPort = Number(process.env.MEDIA_PORT ?? 9198);
-export const mediaBase = `http://127.0.0.1:${mediaPort}`;
 const mediaRoot = resolve(import.meta.dirname, '..', 'content', 'media');
 
 const types: Record<string, string> = {
@@ -14,7 +13,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.txt': 'text/plain',
 };
 
-export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Server> {
+export function startMediaServer(port = ports.media, root = mediaRoot): Promise<Server> {
   const counts = new Map<string, number>();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -63,7 +62,7 @@ export function startMediaServer(port = mediaPort, root = mediaRoot): Promise<Se
   return new Promise((done, fail) => {
     server.once('error', (error: NodeJS.ErrnoException) =>
       fail(error.code === 'EADDRINUSE' ? new Error(`Port ${port} for the demo files is already in use; set MEDIA_PORT`) : error));
-    server.listen(port, '127.0.0.1', () => done(server));
+    server.listen(port, localHost, () => done(server));
   });
 }
 

@@ -6,10 +6,11 @@ import {
   contentSecurityPolicy, defaultFileHosts, directiveSources, metaContentSecurityPolicy, policySettings,
   policySettingsForMode, securityHeaders, SettingError, sourceListAllows, withHostingHeaders, type PolicySettings,
 } from './securityHeaders';
+import { authUrl, firestoreUrl, mediaBase } from './localServices';
 
 const root = resolve(import.meta.dirname, '..');
 const production: PolicySettings = { local: false, fileHosts: defaultFileHosts };
-const local: PolicySettings = { local: true, fileHosts: ['http://127.0.0.1:9198'] };
+const local: PolicySettings = { local: true, fileHosts: [mediaBase] };
 
 // The test runner puts the local default's VITE_* settings into the environment, where Vite's own
 // reading of the settings (as a build would see them) would take them over every mode's files.
@@ -59,7 +60,10 @@ describe('security headers', () => {
   it('let only the local build reach the emulators', () => {
     expect(contentSecurityPolicy(production)).not.toContain('127.0.0.1');
     expect(contentSecurityPolicy(policySettingsForMode('production'))).not.toContain('127.0.0.1');
-    expect(contentSecurityPolicy(policySettingsForMode('emulator'))).toContain('http://127.0.0.1:8085');
+    const emulator = policySettingsForMode('emulator');
+    expect(directiveSources(emulator, 'connect-src')).toEqual(expect.arrayContaining([firestoreUrl, authUrl, mediaBase]));
+    expect(directiveSources(emulator, 'img-src')).toContain(mediaBase);
+    expect(directiveSources(emulator, 'media-src')).toContain(mediaBase);
   });
 });
 
@@ -67,8 +71,9 @@ describe('VITE_FILE_HOSTS', () => {
   it.each<[string, Record<string, string>, string[] | RegExp]>([
     ['defaults to the Firebase Storage hosts', {}, defaultFileHosts],
     ['takes a list split by blanks or commas', { VITE_FILE_HOSTS: 'https://cdn.example.org, https://*.files.example.net' }, ['https://cdn.example.org', 'https://*.files.example.net']],
-    ['lets the local default keep this machine over http', { VITE_USE_EMULATORS: 'true', VITE_FILE_HOSTS: 'http://127.0.0.1:9198' }, ['http://127.0.0.1:9198']],
-    ['refuses http for a real project, even to this machine', { VITE_FILE_HOSTS: 'http://127.0.0.1:9198' }, /must use https:/],
+    ['lets the local default keep this machine over http', { VITE_USE_EMULATORS: 'true', VITE_FILE_HOSTS: mediaBase }, [mediaBase]],
+    ['locally defaults to the demo-files server', { VITE_USE_EMULATORS: 'true' }, [mediaBase]],
+    ['refuses http for a real project, even to this machine', { VITE_FILE_HOSTS: mediaBase }, /must use https:/],
     ['refuses http to another host locally', { VITE_USE_EMULATORS: 'true', VITE_FILE_HOSTS: 'http://cdn.example.org' }, /must use https:/],
     ['refuses a path', { VITE_FILE_HOSTS: 'https://cdn.example.org/notes' }, /should be an origin/],
   ])('%s', (_, env, expected) => {
@@ -103,8 +108,8 @@ describe('sourceListAllows', () => {
     [['https://*.example.org'], 'https://cdn.example.org.evil.net/a.png', false],
     [['https://cdn.example.org'], 'https://CDN.example.org:443/a.png', true],
     [['https://cdn.example.org'], 'https://cdn.example.org:8443/a.png', false],
-    [['http://127.0.0.1:9198'], 'http://127.0.0.1:9198/notes/a.pdf', true],
-    [['http://127.0.0.1:9198'], 'http://127.0.0.1:9199/notes/a.pdf', false],
+    [['http://127.0.0.1:8000'], 'http://127.0.0.1:8000/notes/a.pdf', true],
+    [['http://127.0.0.1:8000'], 'http://127.0.0.1:8001/notes/a.pdf', false],
     [["'self'", 'blob:'], 'javascript:alert(1)', false],
     [['https:'], 'not a link', false],
   ])('%j allows %s: %s', (list, url, allowed) => {

@@ -6,6 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
+import { localOrigins } from './localServices.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,7 +17,6 @@ export const defaultFileHosts = ['https://firebasestorage.googleapis.com', 'http
 const firebaseHosts = ['https://*.googleapis.com', 'https://*.firebaseio.com'];
 // Firestore's connection probes the network by loading a tiny picture from here.
 const connectivityProbe = 'https://www.google.com';
-const emulatorHosts = ['http://127.0.0.1:8085', 'ws://127.0.0.1:8085', 'http://127.0.0.1:9099'];
 
 export interface PolicySettings {
   /** The local default: the app talks to the emulators. */
@@ -38,7 +38,9 @@ function checkedHost(host: string, local: boolean): string {
 export function policySettings(env: Record<string, string | undefined>): PolicySettings {
   const local = env.VITE_USE_EMULATORS === 'true';
   const listed = (env.VITE_FILE_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
-  return { local, fileHosts: listed.length > 0 ? listed.map((host) => checkedHost(host, local)) : defaultFileHosts };
+  // Locally the files come from the demo-files server, on whatever port it was given.
+  const fallback = local ? localOrigins.media : defaultFileHosts;
+  return { local, fileHosts: listed.length > 0 ? listed.map((host) => checkedHost(host, local)) : fallback };
 }
 
 /** The settings of a build mode, as Vite reads them (`.env.<mode>`, `.env.<mode>.local`, the environment). */
@@ -57,7 +59,7 @@ function sources({ local, fileHosts }: PolicySettings): Record<string, string[]>
     'img-src': ["'self'", 'data:', 'blob:', connectivityProbe, ...fileHosts],
     'media-src': ["'self'", 'blob:', ...fileHosts],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...firebaseHosts, ...fileHosts, ...(local ? emulatorHosts : [])],
+    'connect-src': ["'self'", ...firebaseHosts, ...fileHosts, ...(local ? localOrigins.connect : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'frame-ancestors': ["'none'"],

@@ -15,7 +15,7 @@ const gz = (file: string) => gzipBytes([file]);
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const loginFiles = closure([entry]);
-const homeKey = find('screen/home/Home.tsx');
+const homeKey = find('app/homeScreens.ts');
 const homeFiles = closure([entry, ...(homeKey ? [homeKey] : [])]);
 const login = gzipBytes(loginFiles);
 const home = gzipBytes(homeFiles);

@@ -1,21 +1,15 @@
 // The local default: emulators, demo content, the demo files and the app's dev server.
 // Ctrl-C stops everything this command started.
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { SetupError, startEmulators, type Running } from './emulators';
-import { ensureMediaServer, mediaBase } from './mediaServer';
+import { emulatorEnv, mediaBase } from './localServices';
+import { ensureMediaServer } from './mediaServer';
+import { runCommand } from './runCommand';
 
 const root = resolve(import.meta.dirname, '..');
 
-function seed(): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085' },
-    });
-    child.on('exit', (code) => done(code ?? 1));
-  });
-}
+const seed = () => runCommand('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], emulatorEnv);
 
 async function main() {
   let emulators: Running | undefined;

@@ -1,95 +1,132 @@
-// The one test command: unit, service and rules tests (Vitest), screen tests (Vitest browser mode),
-// then the journeys (Playwright) against a production build. Starts the emulators it needs, reusing
-// ones already running, and stops what it started.
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+// The one test command: ESLint and TypeScript; unit, service and rules tests (Vitest) and screen
+// tests (Vitest browser mode); the journeys (Playwright) against a production build, ending with the
+// offline journey; the Android sync. Starts the emulators and the demo-files server it needs, reusing
+// ones already running, and stops what it started. A stage fails when it runs no test.
+//   npm test -- [STAGE ...] [--skip NAME]      (see testPlan.ts)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SetupError, startEmulators, type Running } from './emulators';
+import { emulatorEnv, journeyPreview, mediaBase } from './localServices';
 import { ensureMediaServer } from './mediaServer';
+import { runCommand as run } from './runCommand';
+import { idleGroups, planRun, UsageError, type Plan, type Stage } from './testPlan';
 
-const root = resolve(import.meta.dirname, '..');
-const stages = process.argv.slice(2);
-const wanted = (stage: string) => (stages.length === 0 && stage !== 'screenshots') || stages.includes(stage);
-
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-  });
+function planFromArguments(): Plan {
+  try {
+    return planRun(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof UsageError ? error.message : error);
+    process.exit(2);
+  }
 }
+
+const plan = planFromArguments();
+let emulators: Running | undefined;
+let media: { started: boolean; stop: () => Promise<void> } | undefined;
+// This run's own files: the test counts, and the browser profile of the offline journey.
+const runFolder = mkdtempSync(join(tmpdir(), 'velunda-test-'));
+let tallyCount = 0;
+
+/** Runs a test tool with a counting reporter; says what went wrong, or nothing when tests ran and passed. */
+async function tests(command: string, args: string[], env: Record<string, string>): Promise<string | undefined> {
+  const file = join(runFolder, `tally-${(tallyCount += 1)}.json`);
+  const code = await run(command, args, { ...env, TEST_TALLY_FILE: file });
+  if (code !== 0) return `exit code ${code}`;
+  const idle = idleGroups(file);
+  return idle.length > 0 ? `ran no test: ${idle.join(', ')}` : undefined;
+}
+
+const vitest = (env: Record<string, string>) =>
+  tests('npx', ['vitest', 'run', '--reporter=default', '--reporter=./scripts/tally/vitest.ts'], env);
+const playwright = (args: string[], env: Record<string, string>) =>
+  tests('npx', ['playwright', 'test', '--reporter=list,./scripts/tally/playwright.ts', ...args], env);
+
+const build = () => run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', journeyPreview.dist, '--emptyOutDir', '--logLevel', 'warn']);
+const seed = () => run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], emulatorEnv);
 
 /**
- * A student studies online, then everything this run started is stopped (emulators, demo files) and
- * the app is opened again with the network cut. Emulators started by someone else are left alone,
- * and then only the online half runs.
+ * Why the offline journey cannot run, if it cannot: it stops the emulators and the demo files, which
+ * it may do only to the ones this run started.
  */
-async function offlineStage(env: Record<string, string>): Promise<boolean> {
-  const playwright = (tag: string, extra: Record<string, string> = {}) =>
-    run('npx', ['playwright', 'test', '--grep', tag, '--workers', '1'], { ...env, ...extra });
-  if ((await playwright('@offline-prepare')) !== 0) return false;
-  if (!emulators || emulators.started.length < 2 || !mediaStartedHere) {
-    console.log('Offline check skipped: the emulators or the demo-files server were already running before this run.');
-    return true;
-  }
-  await stopMedia?.();
-  stopMedia = undefined;
-  await emulators.stop();
-  return (await playwright('@offline-check', { E2E_WITHOUT_MEDIA: '1' })) === 0;
+function offlineBlocked(): string | undefined {
+  const others = [...(emulators?.reused ?? []), ...(media && !media.started ? [`the demo files at ${mediaBase}`] : [])];
+  if (others.length === 0) return undefined;
+  const named = others.length > 1 ? `${others.slice(0, -1).join(', ')} and ${others.at(-1)} were` : `${others[0]} was`;
+  return `cannot run: ${named} running before this run, and it stops only ` +
+    'what it started. Stop them, move the ports (FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, MEDIA_PORT), or leave it out ' +
+    'by name: npm test -- --skip offline';
 }
 
-let emulators: Running | undefined;
-let stopMedia: (() => Promise<void>) | undefined;
-let mediaStartedHere = false;
+/** A student studies online; then everything this run started is stopped and the app is opened again with the network cut. */
+async function offlineJourney(): Promise<string | undefined> {
+  const env = { ...emulatorEnv, OFFLINE_PROFILE_DIR: join(runFolder, 'offline-profile') };
+  const prepared = await playwright(['--grep', '@offline-prepare', '--workers', '1'], env);
+  if (prepared) return `online half: ${prepared}`;
+  await media?.stop();
+  media = undefined;
+  await emulators?.stop();
+  return playwright(['--grep', '@offline-check', '--workers', '1'], { ...env, E2E_WITHOUT_MEDIA: '1' });
+}
+
+/** Records what failed: `why` undefined means it passed. */
+type Outcome = (what: string, why: string | undefined) => void;
+
+async function journeys(outcome: Outcome): Promise<void> {
+  if ((await build()) !== 0) return outcome('build', 'failed');
+  if ((await seed()) !== 0) return outcome('seed', 'failed');
+  outcome('journeys', await playwright(['--grep-invert', '@serial|@screenshots|@offline-'], emulatorEnv));
+  // These change the shared demo catalogue, so they run alone, after the others.
+  outcome('serial journeys', await playwright(['--grep', '@serial', '--workers', '1'], emulatorEnv));
+  if (plan.skipped.includes('offline')) {
+    console.log('\nOffline journey left out, as asked (--skip offline).');
+    return;
+  }
+  outcome('offline journey', offlineBlocked() ?? (await offlineJourney()));
+}
+
+async function screenshots(outcome: Outcome): Promise<void> {
+  // Refreshes the README's pictures from a production build on the demo content.
+  if ((await build()) !== 0 || (await seed()) !== 0) return outcome('screenshots', 'build or seed failed');
+  outcome('screenshots', await playwright(['--grep', '@screenshots', '--workers', '1'], { ...emulatorEnv, SCREENSHOTS_DIR: 'docs/screenshots' }));
+}
 
 async function main(): Promise<number> {
-  const stopAll = async () => { await stopMedia?.(); await emulators?.stop(); };
+  const failures: string[] = [];
+  const outcome: Outcome = (what, why) => { if (why !== undefined) failures.push(`${what} (${why})`); };
+  const exited = (what: string, code: number) => outcome(what, code === 0 ? undefined : `exit code ${code}`);
+  const wanted = (stage: Stage) => plan.stages.includes(stage);
+  const stopAll = async () => { await media?.stop(); await emulators?.stop(); };
   process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
   try {
-    emulators = await startEmulators();
-    // Screen tests and journeys both open the demo files.
-    const media = await ensureMediaServer();
-    mediaStartedHere = media.started;
-    stopMedia = media.stop;
-    const env = {
-      FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085',
-      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
-      METADATA_SERVER_DETECTION: 'none',
-    };
-    const failures: string[] = [];
-    if (wanted('vitest')) {
-      if ((await run('npx', ['vitest', 'run'], env)) !== 0) failures.push('vitest');
+    if (wanted('checks')) {
+      for (const check of ['lint', 'typecheck']) exited(check, await run('npm', ['run', check]));
     }
-    if (wanted('e2e')) {
-      if ((await run('npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'])) !== 0) failures.push('build');
-      else {
-        if ((await run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env)) !== 0) failures.push('seed');
-        else if ((await run('npx', ['playwright', 'test', '--grep-invert', '@serial|@screenshots|@offline-'], env)) !== 0) failures.push('journeys');
-        // These change the shared demo catalogue, so they run alone, after the others.
-        if ((await run('npx', ['playwright', 'test', '--grep', '@serial', '--workers', '1', '--pass-with-no-tests'], env)) !== 0) failures.push('serial journeys');
-        if (!(await offlineStage(env))) failures.push('offline journey');
-      }
+    if (wanted('vitest') || wanted('e2e') || wanted('screenshots')) {
+      emulators = await startEmulators();
+      // Screen tests and journeys both open the demo files.
+      media = await ensureMediaServer();
+      const blocked = wanted('e2e') && !plan.skipped.includes('offline') && offlineBlocked();
+      if (blocked) console.log(`\nThe offline journey ${blocked}\n`);
     }
-    if (wanted('screenshots')) {
-      // Refreshes the README's pictures from a production build on the demo content.
-      const steps: Array<[string, string[], Record<string, string>]> = [
-        ['npx', ['vite', 'build', '--mode', 'emulator', '--logLevel', 'warn'], {}],
-        ['npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], env],
-        ['npx', ['playwright', 'test', '--grep', '@screenshots', '--workers', '1'], { ...env, SCREENSHOTS_DIR: 'docs/screenshots' }],
-      ];
-      for (const [command, args, extra] of steps) {
-        if ((await run(command, args, extra)) !== 0) { failures.push('screenshots'); break; }
-      }
-    }
+    if (wanted('vitest')) outcome('vitest', await vitest(emulatorEnv));
+    // Before the journeys: the offline journey ends by stopping the emulators.
+    if (wanted('screenshots')) await screenshots(outcome);
+    if (wanted('e2e')) await journeys(outcome);
     if (wanted('android')) {
-      // Catches a broken Android project: copies the build into it and updates its plugins.
-      if ((await run('bash', ['scripts/capSync.sh'], { SKIP_BUILD: '1', BUILD_MODE: 'emulator' })) !== 0) failures.push('android sync');
+      // Catches a broken Android project: copies a build into it and updates its plugins. The
+      // journeys' build is taken when it is the one in dist/.
+      const built = wanted('e2e') && journeyPreview.dist === 'dist';
+      exited('android sync', await run('bash', ['scripts/capSync.sh'], { SKIP_BUILD: built ? '1' : '', BUILD_MODE: 'emulator' }));
     }
-    if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
+    console.log(failures.length > 0 ? `\nFailed: ${failures.join('; ')}` : `\nPassed: ${plan.stages.join(', ')}`);
     return failures.length > 0 ? 1 : 0;
   } catch (error) {
     console.error(error instanceof SetupError ? error.message : error);
     return 1;
   } finally {
     await stopAll();
+    rmSync(runFolder, { recursive: true, force: true });
   }
 }
 

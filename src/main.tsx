@@ -10,14 +10,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/app.css';
 
-async function main() {
+/** Start-up: Firebase first, then the app; without Firebase the launch screen stays. */
+export async function main() {
   setupIonicReact({ mode: 'md' });
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {
     // The launch screen stays: an app without its cloud project cannot show anything useful.
     console.error('Firebase could not be initialised:', error instanceof Error ? error.message : error);
-    document.getElementById('launch')?.setAttribute('data-failed', 'true');
     return;
   }
   applyTheme();

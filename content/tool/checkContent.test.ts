@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { checkContent, formatProblem } from './checkContent';
 import { linkFault } from './contentLinks';
 import { defaultMediaBase, mediaBaseSetting, parseContent, readContentFile } from './contentFile';
+import { firestoreHost, mediaBase, ports } from '../../scripts/localServices';
 
 const root = resolve(import.meta.dirname, '../..');
 const fixture = (name: string) => resolve(root, 'content/fixtures', name);
@@ -79,8 +80,8 @@ describe('checkContent', () => {
 describe('links', () => {
   it.each<[string, string | undefined, string | undefined]>([
     ['https://firebasestorage.googleapis.com/v0/b/x/o/a.pdf', undefined, undefined],
-    ['http://127.0.0.1:9198/notes/a.pdf', undefined, 'uses http:; a real project\'s links must be https:'],
-    ['http://localhost:9198/notes/a.pdf', undefined, 'uses http:; a real project\'s links must be https:'],
+    [`${mediaBase}/notes/a.pdf`, undefined, 'uses http:; a real project\'s links must be https:'],
+    [`http://localhost:${ports.media}/notes/a.pdf`, undefined, 'uses http:; a real project\'s links must be https:'],
     ['http://files.example.org/a.pdf', 'uses http:; links must be https: (only this machine\'s demo files may use http:)', 'uses http:; a real project\'s links must be https:'],
     ['javascript:alert(1)', 'uses javascript:; links must be https:', 'uses javascript:; links must be https:'],
     ['data:application/pdf;base64,JVBERi0=', 'uses data:; links must be https:', 'uses data:; links must be https:'],
@@ -117,13 +118,13 @@ describe('parseContent', () => {
 });
 
 describe('the check command', () => {
-  const emulator = { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', MEDIA_BASE: '' };
+  const emulator = { FIRESTORE_EMULATOR_HOST: firestoreHost, MEDIA_BASE: '' };
   const realProject = { FIRESTORE_EMULATOR_HOST: '', MEDIA_BASE: '' };
   it.each<[string, Record<string, string>, number, RegExp]>([
     ['bad-documents.json', emulator, 1, /15 documents, 18 errors, 6 warnings \(checked for the local emulator\)/],
     ['clean.json', emulator, 0, /8 documents, 0 errors, 0 warnings \(checked for the local emulator\)/],
     ['clean.json', realProject, 1, /MEDIA_BASE is not set[\s\S]*1 errors, 0 warnings \(checked for a real project\)/],
-    ['clean.json', { ...realProject, MEDIA_BASE: 'http://127.0.0.1:9198' }, 1, /a real project's links must be https:[\s\S]*7 errors/],
+    ['clean.json', { ...realProject, MEDIA_BASE: mediaBase }, 1, /a real project's links must be https:[\s\S]*7 errors/],
     ['clean.json', { ...realProject, MEDIA_BASE: 'https://files.example.org' }, 0, /8 documents, 0 errors, 0 warnings \(checked for a real project\)/],
   ])('checks %s with %j and exits with %i', async (file, env, code, summary) => {
     const result = await run('npx', ['tsx', 'content/tool/cli.ts', 'check', fixture(file)], { cwd: root, env: { ...process.env, ...env } }).then(

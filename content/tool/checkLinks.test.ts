@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMediaServer } from '../../scripts/mediaServer';
 import { checkLinks, type LinkToCheck } from './checkLinks';
+import { firestoreHost } from '../../scripts/localServices';
 
 const root = resolve(import.meta.dirname, '../..');
 const run = promisify(execFile);
@@ -74,7 +75,7 @@ describe('check --links', () => {
   let result: { code: number; output: string };
   beforeAll(async () => {
     const env = {
-      ...process.env, FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085', VITE_USE_EMULATORS: 'true', VITE_FILE_HOSTS: base,
+      ...process.env, FIRESTORE_EMULATOR_HOST: firestoreHost, VITE_USE_EMULATORS: 'true', VITE_FILE_HOSTS: base,
       VITE_TERMS_URL: `${base}/bad-links/portal.pdf`,
     };
     result = await run('npx', ['tsx', 'content/tool/cli.ts', 'check', '--links', contentFile()], { cwd: root, env }).then(

@@ -2,11 +2,13 @@
 // sub-collections the same way (a quiz's "questions"). Every "${MEDIA}" in a text is replaced by
 // the base address of the content's files.
 import { readFileSync } from 'node:fs';
+import { mediaBase as localMediaBase } from '../../scripts/localServices';
 import { isMap, type JsonMap } from '../../src/model/decode';
 import { parseJsonWithDuplicates } from './jsonWithDuplicates';
 
 export const subCollectionsKey = '$collections';
-export const defaultMediaBase = 'http://127.0.0.1:9198';
+/** The local demo-files server. */
+export const defaultMediaBase = localMediaBase;
 
 /** One document of the file, with the fields as they will be written. */
 export interface ContentDocument {

@@ -5,10 +5,10 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultMediaBase, readContentFile } from './contentFile';
+import { firestoreHost as emulatorHost } from '../../scripts/localServices';
 import { chooseTarget, importDocuments, TargetError, type Target } from './importContent';
 
 const root = resolve(import.meta.dirname, '../..');
-const emulatorHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085';
 const run = promisify(execFile);
 const cli = (args: string[], env: NodeJS.ProcessEnv) =>
   run('npx', ['tsx', 'content/tool/cli.ts', ...args], { cwd: root, env: { ...process.env, ...env } }).then(

@@ -3,12 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import { initializeApp, getApps } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { authUrl as authBase, emulatorEnv } from '../../scripts/localServices';
 
 export const projectId = 'demo-velunda-study';
-process.env.FIRESTORE_EMULATOR_HOST ??= '127.0.0.1:8085';
-// Emulators need no Google credentials; without this the admin SDK probes a cloud metadata server.
-process.env.METADATA_SERVER_DETECTION ??= 'none';
-const authBase = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+// The admin SDK finds the emulator through the environment.
+Object.assign(process.env, emulatorEnv);
 
 export function adminDb(): Firestore {
   const app = getApps().find((a) => a.name === 'e2e') ?? initializeApp({ projectId }, 'e2e');

@@ -1,8 +1,6 @@
 // Prints how long the catalogue takes to give its first list of 1,000 notes from the Firestore
 // emulator, and how long decoding takes per 1,000 documents. Figures only; nothing is asserted.
 //   npx tsx scripts/bench/catalogue.ts        (emulators running: npm run emulators)
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { collection, onSnapshot, orderBy, query, setLogLevel, where, type Query } from 'firebase/firestore';
 import { freshClient } from './benchClient';
@@ -11,8 +9,9 @@ import { Notes } from '../../src/model/Notes';
 import { Questions } from '../../src/model/Questions';
 import type { JsonMap } from '../../src/model/decode';
 import { importDocuments } from '../../content/tool/importContent';
+import { loadRules } from '../emulators';
+import { firestoreHost, mediaBase } from '../localServices';
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8085';
 const projectId = `demo-bench-${Date.now().toString(36)}`;
 const noteCount = 1000;
 const runs = 5;
@@ -23,16 +22,8 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 function note(i: number): JsonMap {
   return {
     name: `Lesson ${i}: ${'Numbers and algebra '.repeat(2).trim()}`, grade: 'Form One', subject: 'Mathematics',
-    link: `http://127.0.0.1:9198/notes/lesson-${i}.pdf`, type: 'Notes', notesNumber: i,
+    link: `${mediaBase}/notes/lesson-${i}.pdf`, type: 'Notes', notesNumber: i,
   };
-}
-
-async function loadRules() {
-  const content = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
-  const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT', body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  if (!response.ok) throw new Error(`rules did not load: ${await response.text()}`);
 }
 
 /** Listens to `source`; resolves with the milliseconds to the first decoded list, its length and the stop function. */
@@ -81,7 +72,7 @@ function decodeFigure(label: string, maps: JsonMap[], decode: (map: JsonMap) => 
 
 async function main() {
   setLogLevel('error');
-  await loadRules();
+  await loadRules(projectId);
   const seedStarted = performance.now();
   await importDocuments({ projectId, emulatorHost: firestoreHost },
     Array.from({ length: noteCount }, (_, i) => ({ path: `Notes/n${String(i).padStart(4, '0')}`, kind: 'Notes', id: `n${String(i).padStart(4, '0')}`, data: note(noteCount - i) })));

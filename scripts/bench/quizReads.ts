@@ -3,28 +3,19 @@
 // tick, untick and judged submission). Reads are real queries against the emulator; the run is driven
 // through the runner's own state machine. Figures only; nothing is asserted.
 //   npx tsx scripts/bench/quizReads.ts        (emulators running: npm run emulators)
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { collection, doc, getDocs, setLogLevel, type Firestore } from 'firebase/firestore';
 import { freshClient } from './benchClient';
 import type { ContentDocument } from '../../content/tool/contentFile';
 import { importDocuments } from '../../content/tool/importContent';
 import { Questions } from '../../src/model/Questions';
+import { loadRules } from '../emulators';
+import { firestoreHost } from '../localServices';
 import { initialQuizState, quizMachine, type QuizEvent, type QuizState } from '../../src/screen/quiz/quizMachine';
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8085';
 const projectId = `demo-bench-quiz-${Date.now().toString(36)}`;
 const quizId = 'bench-ten';
 const questionCount = 10;
-
-async function loadRules() {
-  const content = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
-  const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT', body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  if (!response.ok) throw new Error(`rules did not load: ${await response.text()}`);
-}
 
 async function seed() {
   const questions = Array.from({ length: questionCount }, (_, i): ContentDocument => {
@@ -95,7 +86,7 @@ async function measure(label: string, rereadAtEveryBuild: boolean) {
 
 async function main() {
   setLogLevel('error');
-  await loadRules();
+  await loadRules(projectId);
   await seed();
   const once = await measure('read once when the runner opens', false);
   const everyBuild = await measure('re-read at every build', true);

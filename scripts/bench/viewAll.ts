@@ -4,7 +4,6 @@
 // afterwards, so the demo catalogue is untouched. No assertions: figures only.
 //   npx tsx scripts/bench/viewAll.ts          (emulators running; BENCH_PORT, default 4205)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
@@ -12,25 +11,18 @@ import { chromium, type Page } from 'playwright';
 import { createAccount } from '../../e2e/support/cloud';
 import { signInThroughUi } from '../../e2e/support/session';
 import { chromiumArgs, chromiumPath } from '../chromium';
+import { loadRules } from '../emulators';
+import { firestoreUrl, localHost, mediaBase } from '../localServices';
 
 const root = resolve(import.meta.dirname, '../..');
 const projectId = 'demo-velunda-bench';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085';
 const port = Number(process.env.BENCH_PORT ?? 4205);
 const dist = `/tmp/dist-bench-${projectId}`;
 const noteCount = 1000;
 const subjects = ['Mathematics', 'Biology', 'English', 'Geography', 'Physics'];
 
-async function loadRules(): Promise<void> {
-  const content = readFileSync(resolve(root, 'firestore.rules'), 'utf8');
-  const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT', body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  if (response.status !== 200) throw new Error(`rules did not load: ${await response.text()}`);
-}
-
 async function clearProject(): Promise<void> {
-  await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`${firestoreUrl}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
 }
 
 async function seed(uid: string, email: string): Promise<void> {
@@ -44,7 +36,7 @@ async function seed(uid: string, email: string): Promise<void> {
   for (let i = 0; i < noteCount; i += 1) {
     void writer.set(db.doc(`Notes/n${String(i).padStart(4, '0')}`), {
       name: `Bench note ${i}`, grade: 'Form One', subject: subjects[i % subjects.length],
-      link: 'http://127.0.0.1:9198/notes/one-page.pdf', type: 'notes', notesNumber: Math.floor(i / subjects.length) + 1,
+      link: `${mediaBase}/notes/one-page.pdf`, type: 'notes', notesNumber: Math.floor(i / subjects.length) + 1,
     });
   }
   await writer.close();
@@ -62,7 +54,7 @@ async function preview(): Promise<ChildProcess> {
     cwd: root, stdio: 'ignore',
   });
   for (let i = 0; i < 50; i += 1) {
-    try { if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child; } catch { /* not up yet */ }
+    try { if ((await fetch(`http://${localHost}:${port}/`)).ok) return child; } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`preview did not start on port ${port}`);
@@ -118,7 +110,7 @@ async function run(page: Page, label: string, style?: string): Promise<void> {
 
 async function main(): Promise<void> {
   await clearProject();
-  await loadRules();
+  await loadRules(projectId);
   const account = await createAccount();
   await seed(account.uid, account.email);
   build();
@@ -126,7 +118,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}`, viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true,
+      baseURL: `http://${localHost}:${port}`, viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true,
     });
     // tsx keeps function names with a helper that page-side functions do not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });

@@ -10,7 +10,9 @@ import { createServer, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuild } from '../buildChunks.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
-import { mediaBase, startMediaServer } from '../mediaServer.ts';
+import { demoFileRequests } from '../../src/testing/demoFileRequests.ts';
+import { localHost, mediaBase } from '../localServices.ts';
+import { ensureMediaServer } from '../mediaServer.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = process.env.BENCH_DIST ?? '/tmp/dist-viewers';
@@ -27,7 +29,7 @@ const harness: Plugin = {
       import { createElement as h } from 'react';
       import { createRoot } from 'react-dom/client';
       import { NavigationStack } from '/src/platform/navigationStack.tsx';
-      import { TopicScreen } from '/src/screen/studies/TopicScreen.tsx';
+      import { TopicScreen } from '/src/screen/noteViewer/TopicScreen.tsx';
       import '/src/styles/app.css';
       setupIonicReact({ mode: 'md' });
       let root;
@@ -51,19 +53,6 @@ const harness: Plugin = {
   },
 };
 
-async function ensureMediaServer(): Promise<void> {
-  try {
-    await fetch(`${mediaBase}/__health`);
-  } catch {
-    await startMediaServer();
-  }
-}
-
-async function downloads(path: string): Promise<number> {
-  const counts = (await (await fetch(`${mediaBase}/__requests`)).json()) as Record<string, number>;
-  return counts[path] ?? 0;
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function timeToFirstPage(page: Page, url: string): Promise<number> {
@@ -75,7 +64,7 @@ async function timeToFirstPage(page: Page, url: string): Promise<number> {
 }
 
 async function viewerFigures(): Promise<void> {
-  const server = await createServer({ root, configFile: false, mode: 'emulator', plugins: [react(), harness], server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await createServer({ root, configFile: false, mode: 'emulator', plugins: [react(), harness], server: { port: 0, host: localHost }, logLevel: 'warn' });
   await server.listen();
   const address = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, '--enable-precise-memory-info'] });
@@ -134,11 +123,11 @@ async function viewerFigures(): Promise<void> {
     const countBytes = (response: import('playwright').Response) => {
       if (response.url().startsWith(mediaBase)) void response.body().then((body) => { bytes += body.length; }, () => undefined);
     };
-    const before = await downloads(`${path}?v=reopen-${run}`);
+    const before = await demoFileRequests(url);
     page.on('response', countBytes);
     await timeToFirstPage(page, url);
     page.off('response', countBytes);
-    const after = await downloads(`${path}?v=reopen-${run}`);
+    const after = await demoFileRequests(url);
     console.log(`Reopening a cached note: ${after - before} request(s) to the file server, ${bytes} bytes downloaded`);
   } finally {
     await browser.close();
@@ -152,8 +141,8 @@ function sizeFigures(): void {
   const kib = (files: Iterable<string>) => (gzipBytes(files) / 1024).toFixed(1);
   const first = closure([entry]);
   const only = (files: Set<string>) => new Set([...files].filter((file) => !first.has(file)));
-  const topic = find('screen/studies/TopicScreen.tsx');
-  const animation = find('screen/studies/AnimationScreen.tsx');
+  const topic = find('screen/noteViewer/TopicScreen.tsx');
+  const animation = find('screen/animationPlayer/AnimationScreen.tsx');
   const pdfjs = Object.keys(manifest).filter((key) => key.includes('pdfjs-dist/build/pdf.mjs') || key.includes('pdfjs-dist/build/pdf.min.mjs'));
   const worker = readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8').match(/assets\/pdf\.worker\.min[^"]*\.mjs/)?.[0];
   console.log('JavaScript (gzip):');

@@ -2,8 +2,13 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { NavigationStack } from '../platform/navigationStack';
-import { appObjects, SharedObjectsProvider, type SharedObjects } from './sharedObjects';
+import { ScreenRegistryProvider } from '../service/namedScreens';
+import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
+import { appScreens } from './screens';
 import { Wrapper } from './Wrapper';
+
+/** The shared objects of the running app. */
+const appObjects = new SharedObjects();
 
 /** The root: releases the launch screen, provides the shared objects and opens the sign-in gate. */
 export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
@@ -13,7 +18,9 @@ export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
   return (
     <IonApp>
       <SharedObjectsProvider objects={objects}>
-        <NavigationStack root={() => <Wrapper isNewUser={false} />} />
+        <ScreenRegistryProvider screens={appScreens}>
+          <NavigationStack root={() => <Wrapper isNewUser={false} />} />
+        </ScreenRegistryProvider>
       </SharedObjectsProvider>
     </IonApp>
   );

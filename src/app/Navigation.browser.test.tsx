@@ -1,53 +1,47 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { AuthService } from '../service/AuthService';
 import { Database } from '../service/Database';
-import { NavigationStack } from '../platform/navigationStack';
+import { SharedObjects, useAuthService, useDatabase } from '../service/sharedObjects';
+import { renderScreen } from '../testing/renderScreen';
 import { Navigation } from './Navigation';
-import { SharedObjects, SharedObjectsProvider, useAuthService, useDatabase } from './sharedObjects';
-import '../styles/app.css';
 
-setupIonicReact({ mode: 'md' });
+const plainPages = {
+  home: () => <p data-testid="page">home page</p>,
+  settings: () => <p data-testid="page">settings page</p>,
+};
 
-class PlainPagesDatabase extends Database {
-  override readonly tabPages = [createElement('p', null, 'home page'), createElement('p', null, 'settings page')];
-}
-
-function shell(objects: SharedObjects) {
-  return (
-    <IonApp>
-      <SharedObjectsProvider objects={objects}>
-        <NavigationStack root={() => <Navigation />} />
-      </SharedObjectsProvider>
-    </IonApp>
-  );
-}
+const shell = (objects: SharedObjects) => renderScreen(() => <Navigation />, { objects, screens: plainPages });
 
 describe('Navigation', () => {
   it('opens a later shell on the tab chosen in an earlier one', async () => {
     const objects = new SharedObjects();
-    objects.provide(Database, new PlainPagesDatabase());
-    const first = await render(shell(objects));
+    const first = await shell(objects);
     await expect.element(first.getByText('home page')).toBeVisible();
     await first.getByRole('button', { name: 'Settings' }).click();
     await expect.element(first.getByText('settings page')).toBeVisible();
     expect(first.container.textContent).not.toContain('home page');
     await first.unmount();
 
-    const later = await render(shell(objects));
+    const later = await shell(objects);
     await expect.element(later.getByText('settings page')).toBeVisible();
     await expect.element(later.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
   });
 
-  it('keeps the page when the selected tab is tapped again', async () => {
+  it('keeps the page when the selected tab is tapped again, and sets it up afresh after a switch', async () => {
     const objects = new SharedObjects();
-    objects.provide(Database, new PlainPagesDatabase());
-    const screen = await render(shell(objects));
+    const screen = await shell(objects);
+    const page = () => screen.getByTestId('page').element() as HTMLElement;
+    await expect.element(screen.getByText('home page')).toBeVisible();
+    page().dataset.mark = 'first';
+    await screen.getByRole('button', { name: 'Home' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    expect(page().dataset.mark).toBe('first');
+    expect(objects.lookup(Database).tabIndex).toBe(0);
+
+    await screen.getByRole('button', { name: 'Settings' }).click();
     await screen.getByRole('button', { name: 'Home' }).click();
     await expect.element(screen.getByText('home page')).toBeVisible();
-    expect(objects.lookup(Database).tabIndex).toBe(0);
+    expect(page().dataset.mark).toBeUndefined();
   });
 });
 
@@ -59,12 +53,7 @@ describe('shared objects', () => {
       seen.push([useDatabase(), useAuthService()]);
       return null;
     }
-    await render(
-      <SharedObjectsProvider objects={objects}>
-        <Probe />
-        <Probe />
-      </SharedObjectsProvider>,
-    );
+    await renderScreen(() => <><Probe /><Probe /></>, { objects });
     expect(seen.length).toBeGreaterThanOrEqual(2);
     for (const [database, auth] of seen) {
       expect(database).toBe(objects.lookup(Database));

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useReducer } from 'react';
+import { useDatabase } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
-import { useDatabase } from './sharedObjects';
 
 const items = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },

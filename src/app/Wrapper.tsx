@@ -1,15 +1,14 @@
-import { onAuthStateChanged, type User as AuthAccount } from 'firebase/auth';
 import { useEffect, useRef, useState } from 'react';
-import { cloudAuth } from '../cloud/firebaseApp';
 import { Login } from '../screen/authentication/Login';
+import { followAuthState, type Account } from '../service/authState';
+import { useAuthService } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { Navigation } from './Navigation';
-import { useAuthService } from './sharedObjects';
 
 type AuthState =
   | { kind: 'waiting' }
   | { kind: 'failed' }
-  | { kind: 'event'; account: AuthAccount | null };
+  | { kind: 'event'; account: Account | null };
 
 /** The sign-in gate: follows the authentication state and shows the login screen or the tab shell. */
 export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
@@ -18,8 +17,7 @@ export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
   const profileWritten = useRef(false);
 
   useEffect(
-    () => onAuthStateChanged(
-      cloudAuth(),
+    () => followAuthState(
       (account) => setState({ kind: 'event', account }),
       () => setState({ kind: 'failed' }),
     ),

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from '../cloud/firebaseApp';
 
 const settings = {
   apiKey: 'VITE_FIREBASE_API_KEY',

@@ -9,6 +9,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 
+export type { FirebaseOptions };
+
 export const useEmulators = import.meta.env.VITE_USE_EMULATORS === 'true';
 
 let auth: Auth | undefined;

@@ -5,9 +5,10 @@ import {
 } from '@firebase/rules-unit-testing';
 import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, setLogLevel, updateDoc, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, it } from 'vitest';
+import { firestoreHost } from '../testing/localServices';
 
 let env: RulesTestEnvironment;
-const [host, port] = (import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085').split(':');
+const [host, port] = firestoreHost.split(':');
 
 const contentDocuments = ['Grades/g1', 'Notes/n1', 'Animation/a1', 'Quiz/z1', 'Quiz/z1/questions/q01'];
 const otherDocuments = ['Secrets/s1', 'User/alice/private/p1', 'Grades/g1/extra/e1', 'Quiz/z1/answers/a1', 'quiz/z1'];

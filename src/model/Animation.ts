@@ -1,39 +1,22 @@
-import { listOfMaps, text, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, listField, recordClass, textField } from './recordFields';
 import { Subtopic } from './Subtopic';
 
-export class Animation {
-  name?: string;
-  grade?: string;
-  subject?: string;
-  type?: string;
+const fields = {
+  name: textField('name'),
+  grade: textField('grade'),
+  subject: textField('subject'),
+  type: textField('type'),
   /** Absent when the document has no "subtopic" list, which is not the same as an empty one. */
-  subtopics?: Subtopic[];
+  subtopics: listField('subtopic', Subtopic.fromJson),
+};
 
-  constructor(fields: Partial<Animation> = {}) {
-    this.name = fields.name;
-    this.grade = fields.grade;
-    this.subject = fields.subject;
-    this.type = fields.type;
-    this.subtopics = fields.subtopics;
-  }
-
+export class Animation extends recordClass(fields) {
   static fromJson(map: JsonMap): Animation {
-    const name = text(map, 'name');
-    const grade = text(map, 'grade');
-    const subject = text(map, 'subject');
-    const type = text(map, 'type');
-    const subtopics = listOfMaps(map, 'subtopic', Subtopic.fromJson);
-    return new Animation({ name, grade, subject, type, subtopics });
+    return new Animation(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      name: this.name ?? null,
-      grade: this.grade ?? null,
-      subject: this.subject ?? null,
-      type: this.type ?? null,
-    };
-    if (this.subtopics) json.subtopic = this.subtopics.map((subtopic) => subtopic.toJson());
-    return json;
+    return encodeFields(fields, this);
   }
 }

@@ -1,22 +1,18 @@
-import { text, wholeNumber, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, recordClass, textField, wholeNumberField } from './recordFields';
 
-export class Choices {
+const fields = {
   /** Compared with the question's `rightAnswer`. */
-  number?: number;
-  choice?: string;
+  number: wholeNumberField('number'),
+  choice: textField('choice'),
+};
 
-  constructor(fields: Partial<Choices> = {}) {
-    this.number = fields.number;
-    this.choice = fields.choice;
-  }
-
+export class Choices extends recordClass(fields) {
   static fromJson(map: JsonMap): Choices {
-    const number = wholeNumber(map, 'number');
-    const choice = text(map, 'choice');
-    return new Choices({ number, choice });
+    return new Choices(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    return { number: this.number ?? null, choice: this.choice ?? null };
+    return encodeFields(fields, this);
   }
 }

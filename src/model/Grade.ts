@@ -1,28 +1,20 @@
-import { listOfMaps, text, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, listField, recordClass, textField } from './recordFields';
 import { Subject } from './Subject';
 
-export class Grade {
-  name?: string;
-  logo?: string;
+const fields = {
+  name: textField('name'),
+  logo: textField('logo'),
   /** Absent when the document has no "subject" list, which is not the same as an empty one. */
-  subjects?: Subject[];
+  subjects: listField('subject', Subject.fromJson),
+};
 
-  constructor(fields: Partial<Grade> = {}) {
-    this.name = fields.name;
-    this.logo = fields.logo;
-    this.subjects = fields.subjects;
-  }
-
+export class Grade extends recordClass(fields) {
   static fromJson(map: JsonMap): Grade {
-    const name = text(map, 'name');
-    const logo = text(map, 'logo');
-    const subjects = listOfMaps(map, 'subject', Subject.fromJson);
-    return new Grade({ name, logo, subjects });
+    return new Grade(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { name: this.name ?? null, logo: this.logo ?? null };
-    if (this.subjects) json.subject = this.subjects.map((subject) => subject.toJson());
-    return json;
+    return encodeFields(fields, this);
   }
 }

@@ -1,40 +1,21 @@
-import { text, wholeNumber, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, recordClass, textField, wholeNumberField } from './recordFields';
 
-export class Notes {
-  name?: string;
-  grade?: string;
-  link?: string;
-  subject?: string;
-  type?: string;
-  notesNumber?: number;
+const fields = {
+  name: textField('name'),
+  grade: textField('grade'),
+  link: textField('link'),
+  subject: textField('subject'),
+  type: textField('type'),
+  notesNumber: wholeNumberField('notesNumber'),
+};
 
-  constructor(fields: Partial<Notes> = {}) {
-    this.name = fields.name;
-    this.grade = fields.grade;
-    this.link = fields.link;
-    this.subject = fields.subject;
-    this.type = fields.type;
-    this.notesNumber = fields.notesNumber;
-  }
-
+export class Notes extends recordClass(fields) {
   static fromJson(map: JsonMap): Notes {
-    const name = text(map, 'name');
-    const grade = text(map, 'grade');
-    const link = text(map, 'link');
-    const subject = text(map, 'subject');
-    const type = text(map, 'type');
-    const notesNumber = wholeNumber(map, 'notesNumber');
-    return new Notes({ name, grade, link, subject, type, notesNumber });
+    return new Notes(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      grade: this.grade ?? null,
-      link: this.link ?? null,
-      subject: this.subject ?? null,
-      type: this.type ?? null,
-      notesNumber: this.notesNumber ?? null,
-    };
+    return encodeFields(fields, this);
   }
 }

@@ -1,29 +1,21 @@
 import { Choices } from './Choices';
-import { listOfMaps, text, wholeNumber, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, listField, recordClass, textField, wholeNumberField } from './recordFields';
 
-export class Questions {
-  question?: string;
+const fields = {
   /** The `number` of the right choice. */
-  rightAnswer?: number;
+  rightAnswer: wholeNumberField('right_answer'),
+  question: textField('question'),
   /** Absent when the document has no "choices" list, which is not the same as an empty one. */
-  choices?: Choices[];
+  choices: listField('choices', Choices.fromJson),
+};
 
-  constructor(fields: Partial<Questions> = {}) {
-    this.question = fields.question;
-    this.rightAnswer = fields.rightAnswer;
-    this.choices = fields.choices;
-  }
-
+export class Questions extends recordClass(fields) {
   static fromJson(map: JsonMap): Questions {
-    const rightAnswer = wholeNumber(map, 'right_answer');
-    const question = text(map, 'question');
-    const choices = listOfMaps(map, 'choices', Choices.fromJson);
-    return new Questions({ question, rightAnswer, choices });
+    return new Questions(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { right_answer: this.rightAnswer ?? null, question: this.question ?? null };
-    if (this.choices) json.choices = this.choices.map((choice) => choice.toJson());
-    return json;
+    return encodeFields(fields, this);
   }
 }

@@ -1,33 +1,20 @@
-import { text, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, recordClass, textField } from './recordFields';
 
-export class Quiz {
+const fields = {
   /** The quiz document's id once read from the database, whatever its "quizID" key held. */
-  quizID?: string;
-  quizName?: string;
-  grade?: string;
-  subject?: string;
+  quizID: textField('quizID'),
+  quizName: textField('quizName'),
+  grade: textField('grade'),
+  subject: textField('subject'),
+};
 
-  constructor(fields: Partial<Quiz> = {}) {
-    this.quizID = fields.quizID;
-    this.quizName = fields.quizName;
-    this.grade = fields.grade;
-    this.subject = fields.subject;
-  }
-
+export class Quiz extends recordClass(fields) {
   static fromJson(map: JsonMap): Quiz {
-    const quizID = text(map, 'quizID');
-    const quizName = text(map, 'quizName');
-    const grade = text(map, 'grade');
-    const subject = text(map, 'subject');
-    return new Quiz({ quizID, quizName, grade, subject });
+    return new Quiz(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    return {
-      quizID: this.quizID ?? null,
-      quizName: this.quizName ?? null,
-      grade: this.grade ?? null,
-      subject: this.subject ?? null,
-    };
+    return encodeFields(fields, this);
   }
 }

@@ -1,21 +1,17 @@
-import { text, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, recordClass, textField } from './recordFields';
 
-export class Subject {
-  name?: string;
-  logo?: string;
+const fields = {
+  name: textField('name'),
+  logo: textField('logo'),
+};
 
-  constructor(fields: Partial<Subject> = {}) {
-    this.name = fields.name;
-    this.logo = fields.logo;
-  }
-
+export class Subject extends recordClass(fields) {
   static fromJson(map: JsonMap): Subject {
-    const name = text(map, 'name');
-    const logo = text(map, 'logo');
-    return new Subject({ name, logo });
+    return new Subject(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, logo: this.logo ?? null };
+    return encodeFields(fields, this);
   }
 }

@@ -1,21 +1,17 @@
-import { text, type JsonMap } from './decode';
+import type { JsonMap } from './decode';
+import { decodeFields, encodeFields, recordClass, textField } from './recordFields';
 
-export class Subtopic {
-  title?: string;
-  link?: string;
+const fields = {
+  title: textField('title'),
+  link: textField('link'),
+};
 
-  constructor(fields: Partial<Subtopic> = {}) {
-    this.title = fields.title;
-    this.link = fields.link;
-  }
-
+export class Subtopic extends recordClass(fields) {
   static fromJson(map: JsonMap): Subtopic {
-    const title = text(map, 'title');
-    const link = text(map, 'link');
-    return new Subtopic({ title, link });
+    return new Subtopic(decodeFields(fields, map));
   }
 
   toJson(): JsonMap {
-    return { title: this.title ?? null, link: this.link ?? null };
+    return encodeFields(fields, this);
   }
 }

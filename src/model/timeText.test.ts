@@ -4,6 +4,8 @@ import { clockMicros, timeText } from './timeText';
 const localMicros = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number, us = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime() * 1000 + us;
 
+afterEach(() => { vi.restoreAllMocks(); });
+
 describe('timeText', () => {
   it.each([
     ['ends after the milliseconds when the microseconds are zero', localMicros(2024, 3, 5, 14, 7, 9, 123), '2024-03-05 14:07:09.123'],
@@ -20,11 +22,11 @@ describe('timeText', () => {
     expect(timeText(localMicros(2024, 3, 5, 14, 7, 9, 123) - 0.2)).toBe('2024-03-05 14:07:09.123');
   });
 
-  it('reads the current local time by default', () => {
-    const before = new Date();
-    const text = timeText();
-    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/);
-    expect(text.slice(0, 10)).toBe(timeText(before.getTime() * 1000).slice(0, 10));
+  it('reads the current local time by default, to the microsecond', () => {
+    // A clock stopped just before midnight: the text must be of that instant, not of the day after.
+    const instant = new Date(2025, 11, 31, 23, 59, 59, 999).getTime() + 0.25;
+    vi.spyOn(performance, 'now').mockReturnValue(instant - performance.timeOrigin);
+    expect(timeText()).toBe('2025-12-31 23:59:59.999250');
   });
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
+import { mediaBase as media } from '../testing/localServices';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
-const media = 'http://127.0.0.1:9198';
 const day = 24 * 60 * 60 * 1000;
 const usedCaches: string[] = [];
 let run = 0;
@@ -22,12 +23,6 @@ function freshCache(options: FileCacheOptions = {}) {
 
 function link(path: string) {
   return `${media}${path}?v=${Date.now()}-${run}-${Math.random()}`;
-}
-
-async function serverCount(url: string): Promise<number> {
-  const counts = (await (await fetch(`${media}/__requests`)).json()) as Record<string, number>;
-  const { pathname, search } = new URL(url);
-  return counts[`${decodeURIComponent(pathname)}${search}`] ?? 0;
 }
 
 afterEach(async () => {

@@ -3,7 +3,6 @@
 // the least recently used files are evicted once the cache grows past its size limit.
 
 export interface CachedFile {
-  url: string;
   blob: Blob;
   size: number;
   storedAt: Date;
@@ -30,8 +29,8 @@ export interface FileCache {
 interface IndexEntry { size: number; storedAt: number; usedAt: number }
 
 const day = 24 * 60 * 60 * 1000;
-export const defaultCacheName = 'velunda-files';
-export const defaultMaxAgeMs = 30 * day;
+const defaultCacheName = 'velunda-files';
+const defaultMaxAgeMs = 30 * day;
 export const defaultMaxBytes = 200 * 1024 * 1024;
 // Cache Storage keys must be http(s) requests; this host can never be a real file's.
 const indexKey = 'https://file-cache.invalid/index.json';
@@ -92,7 +91,7 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
 
   function fileOf(url: string, blob: Blob, storedAt: number, kept: boolean): CachedFile {
     return {
-      url, blob, size: blob.size, storedAt: new Date(storedAt),
+      blob, size: blob.size, storedAt: new Date(storedAt),
       description: describe(url, blob.size, storedAt, kept),
       bytes: async () => new Uint8Array(await blob.arrayBuffer()),
     };

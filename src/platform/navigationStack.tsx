@@ -13,7 +13,6 @@ export interface Navigator {
   /** Replaces the top entry: the replaced screen is discarded with its state. */
   replaceTop(screen: ScreenFactory): void;
   pop(): void;
-  readonly depth: number;
 }
 
 interface Entry { key: number; element: ReactNode }
@@ -74,7 +73,6 @@ export function NavigationStack({ root }: { root: ScreenFactory }) {
       ignoredPops.current += 1;
       history.back();
     },
-    get depth() { return entriesRef.current.length; },
   }), [popEntry]);
 
   /** The back action: an open dialog first, then a screen's own handler, then pop. */

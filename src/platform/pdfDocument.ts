@@ -1,7 +1,7 @@
 // PDF documents opened from the file cache. The only module that touches pdf.js: it is loaded,
 // with its worker, the first time a document is opened, never with the app's first screen.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { getFile, type CachedFile } from './fileCache';
+import { getFile } from './fileCache';
 
 export interface PageSize { width: number; height: number }
 
@@ -11,17 +11,14 @@ export interface PageRender {
 }
 
 export interface PdfDocument {
-  readonly file: CachedFile;
   readonly pageCount: number;
-  /** The page's size in CSS pixels at scale 1. */
-  pageSize(pageNumber: number): Promise<PageSize>;
   /** Draws the page fitted into the box onto the canvas; the canvas keeps its CSS size at the fitted size. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, box: PageSize): PageRender;
   destroy(): Promise<void>;
 }
 
 /** Pdf.js's own viewer caps canvases at about this many pixels: more costs phones their memory. */
-export const maxCanvasPixels = 5_000_000;
+const maxCanvasPixels = 5_000_000;
 
 type PdfLibrary = typeof import('pdfjs-dist');
 let library: Promise<{ pdfjs: PdfLibrary; worker: InstanceType<PdfLibrary['PDFWorker']> }> | undefined;
@@ -39,7 +36,7 @@ function loadLibrary() {
 }
 
 /** The canvas resolution for a page fitted into a box: sharp on dense screens, under the pixel cap. */
-export function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, zoomHeadroom = 2) {
+function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, zoomHeadroom = 2) {
   const fit = Math.min(box.width / page.width, box.height / page.height);
   const cssWidth = page.width * fit;
   const cssHeight = page.height * fit;
@@ -71,12 +68,7 @@ export async function openDocument(url: string): Promise<PdfDocument> {
   };
 
   return {
-    file,
     pageCount: proxy.numPages,
-    async pageSize(n) {
-      const viewport = (await page(n)).getViewport({ scale: 1 });
-      return { width: viewport.width, height: viewport.height };
-    },
     renderPage(n, canvas, box) {
       let task: RenderTask | undefined;
       let cancelled = false;

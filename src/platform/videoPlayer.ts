@@ -73,10 +73,6 @@ export class VideoPlayer {
     this.onChange(this.state);
   }
 
-  get current(): VideoState {
-    return this.state;
-  }
-
   play(): void {
     if (this.released || this.state.failed) return;
     if (this.state.ended) this.video.currentTime = 0;

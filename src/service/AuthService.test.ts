@@ -13,7 +13,6 @@ vi.mock('./authDialogs', () => ({
   authErrorDialog: async (_screen: unknown, message: string) => { dialogs.shown.push({ kind: 'Error Occoured', message }); },
   showErrorDialog: (message: string) => { dialogs.shown.push({ kind: 'Oh Snap', message }); },
 }));
-vi.mock('../app/Wrapper', () => ({ Wrapper: function Wrapper() { return null; } }));
 
 const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
 const password = 'secret-pass-1';
@@ -25,14 +24,16 @@ function fakeNavigator() {
     push: () => { throw new Error('nothing here pushes'); },
     replaceTop: (screen) => { replaced.push(screen); },
     pop: () => { throw new Error('nothing here pops'); },
-    depth: 1,
   };
   return { navigator, replaced };
 }
 
-function gateFlag(factory: ScreenFactory | undefined): unknown {
+/** The name and parameters of the screen a navigation entry shows. */
+function opened(factory: ScreenFactory | undefined): unknown {
   const element = factory?.();
-  return isValidElement<{ isNewUser: boolean }>(element) ? element.props.isNewUser : 'not an element';
+  return isValidElement<{ name: string; parameters: object }>(element)
+    ? { name: element.props.name, ...element.props.parameters }
+    : 'not a named screen';
 }
 
 let project: TestProject;
@@ -53,7 +54,7 @@ describe('AuthService.SignUp', () => {
     expect(service.isNewAccount(uid!)).toBe(true);
     expect(service.isNewAccount('someone-else')).toBe(false);
     expect(replaced).toHaveLength(1);
-    expect(gateFlag(replaced[0])).toBe(true);
+    expect(opened(replaced[0])).toEqual({ name: 'gate', isNewUser: true });
     expect(dialogs.shown).toEqual([]);
   });
 
@@ -112,7 +113,7 @@ describe('AuthService.SignIn', () => {
     const { navigator, replaced } = fakeNavigator();
     await service.SignIn(navigator, address, password);
     expect(cloudAuth().currentUser?.email).toBe(address);
-    expect(gateFlag(replaced[0])).toBe(false);
+    expect(opened(replaced[0])).toEqual({ name: 'gate', isNewUser: false });
   });
 
   it.each([

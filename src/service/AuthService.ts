@@ -1,6 +1,4 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
-import type { CollectionReference } from 'firebase/firestore';
-import { createElement } from 'react';
 import { cloudAuth } from '../cloud/firebaseApp';
 import { storedPhone, User } from '../model/User';
 import { timeText } from '../model/timeText';
@@ -8,14 +6,10 @@ import type { Navigator } from '../platform/navigationStack';
 import { consoleLog } from '../platform/consoleLog';
 import { authErrorDialog, showErrorDialog } from './authDialogs';
 import { authErrorMessage, isAuthError } from './authErrorMessage';
+import { screenNamed } from './namedScreens';
 
 // Firestore is reached only through import(): the login screen must not download it.
 const profileStore = () => import('./userProfileStore');
-// Loaded when needed: the gate itself depends on this service.
-const gate = async (isNewUser: boolean) => {
-  const { Wrapper } = await import('../app/Wrapper');
-  return () => createElement(Wrapper, { isNewUser });
-};
 
 /** The accounts service: sign-in, sign-up and the signed-in account's profile document. */
 export class AuthService {
@@ -37,11 +31,6 @@ export class AuthService {
     return cloudAuth();
   }
 
-  /** The collection "User" of the default app's database. */
-  async usersCollection(): Promise<CollectionReference> {
-    return (await profileStore()).usersCollection();
-  }
-
   /** True for the account that the last successful sign-up created. */
   isNewAccount(uid: string): boolean {
     return this.newAccountUid === uid;
@@ -59,7 +48,7 @@ export class AuthService {
       await this.authErrorDialog(screen, authErrorMessage(error));
       return;
     }
-    screen.replaceTop(await gate(false));
+    screen.replaceTop(screenNamed('gate', { isNewUser: false }));
   }
 
   async SignUp(screen: Navigator, email: string, password: string, phone: string, fullName: string): Promise<void> {
@@ -72,7 +61,7 @@ export class AuthService {
       this.signUpPhone = phone;
       this.signUpName = fullName;
       this.newAccountUid = user.uid;
-      screen.replaceTop(await gate(true));
+      screen.replaceTop(screenNamed('gate', { isNewUser: true }));
     } catch (error) {
       if (isAuthError(error)) await this.authErrorDialog(screen, authErrorMessage(error));
       // The error's own text only: the SDK never puts the password there.

@@ -1,15 +1,13 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Animation } from '../model/Animation';
 import type { Grade } from '../model/Grade';
 import type { Notes } from '../model/Notes';
 import type { Questions } from '../model/Questions';
 import type { Quiz } from '../model/Quiz';
 import { consoleLog } from '../platform/consoleLog';
-import type { LiveStream } from '../platform/liveStream';
+import type { LiveStream } from '../ui/liveStream';
 import type { Follow } from './catalogueQueries';
-
-const Home = lazy(() => import('../screen/home/Home').then((m) => ({ default: m.Home })));
-const SettingsPage = lazy(() => import('../screen/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+import { namedScreen } from './namedScreens';
 
 type CatalogueQueries = typeof import('./catalogueQueries');
 
@@ -49,8 +47,8 @@ async function readOnce<T>(read: (queries: CatalogueQueries) => Promise<T>, fail
 
 /** The content catalogue service, and holder of the tab shell's state for the whole run. */
 export class Database {
-  /** The tab shell's pages, created once with the Database. */
-  readonly tabPages: readonly ReactNode[] = [createElement(Home), createElement(SettingsPage)];
+  /** The tab shell's pages, created once with the Database; src/app registers what each name shows. */
+  readonly tabPages: readonly ReactNode[] = [namedScreen('home'), namedScreen('settings')];
   tabIndex = 0;
   readonly debugText = 'Null';
 

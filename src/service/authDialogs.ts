@@ -1,5 +1,5 @@
 import type { Navigator } from '../platform/navigationStack';
-import { openDialog } from '../platform/dialog';
+import { openDialog } from '../ui/dialog';
 import './authDialogs.css';
 
 // The dialogs open over the whole app; the screen stays the caller's place for symmetry with navigation.

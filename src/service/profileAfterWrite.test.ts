@@ -1,6 +1,7 @@
 // A profile written by this app and read at once, against a database server that has just started:
 // its slow first answers let a read that met the write on the server come back as "missing".
-import { signInAnonymously } from 'firebase/auth';
+import { randomUUID } from 'node:crypto';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { onSnapshotsInSync, waitForPendingWrites } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startColdFirestore } from '../../scripts/emulators';
@@ -26,11 +27,12 @@ describe('a profile written and read at once on a cold server', () => {
   }, 90000);
 
   it('keeps the written profile in the stream and the read, never "does not exist"', async () => {
-    const uid = (await signInAnonymously(cloudAuth())).user.uid;
+    const email = `asha-${randomUUID().slice(0, 8)}@example.com`;
+    const uid = (await createUserWithEmailAndPassword(cloudAuth(), email, 'secret-pass-1')).user.uid;
     const service = new AuthService();
     // Read, write and follow together, as the home tab of a new account does.
     const read = service.readSingleUser(uid);
-    const write = service.createNewUser('712345678', uid, 'asha@example.com', 'Asha Mushi');
+    const write = service.createNewUser('712345678', uid, email, 'Asha Mushi');
     recorder = recordStream(readSingleUserStream(uid, (id) => service.profileWrite(id)));
     await write;
     await Promise.all([read, waitForPendingWrites(cloudDb())]);

@@ -2,7 +2,7 @@
 import { doc, onSnapshot } from 'firebase/firestore';
 import { cloudDb } from '../cloud/firestore';
 import { User } from '../model/User';
-import type { LiveStream } from '../platform/liveStream';
+import type { LiveStream } from '../ui/liveStream';
 
 /** No profile document for an account; its text form reads "Exception: User with ID … does not exist.". */
 export class MissingUserError extends Error {

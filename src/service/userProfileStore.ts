@@ -4,7 +4,7 @@ import { collection, doc, getDoc, setDoc, type CollectionReference } from 'fireb
 import { cloudDb } from '../cloud/firestore';
 import type { UserJson } from '../model/User';
 
-export function usersCollection(): CollectionReference {
+function usersCollection(): CollectionReference {
   return collection(cloudDb(), 'User');
 }
 

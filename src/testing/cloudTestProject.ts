@@ -4,9 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deleteApp, getApps } from 'firebase/app';
 import { initCloud } from '../cloud/firebaseApp';
-
-const firestoreHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8085';
-const authHost = import.meta.env.VITE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+import { authHost, firestoreHost } from './localServices';
 
 export interface TestProject {
   projectId: string;

@@ -1,5 +1,5 @@
 // Records a live stream's events so a test can wait for the next one.
-import type { LiveStream } from '../platform/liveStream';
+import type { LiveStream } from '../ui/liveStream';
 
 export type StreamEvent<T> = { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
 

@@ -1,16 +1,15 @@
 import { lockClosed, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useAuthService, useDatabase } from '../../app/sharedObjects';
 import { consoleLog } from '../../platform/consoleLog';
 import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed } from '../../service/namedScreens';
+import { useAuthService, useDatabase } from '../../service/sharedObjects';
 import { AccountInput } from './AccountInput';
 import { AccountLogo } from './AccountLogo';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { Gap } from './Gap';
 import { HeadingBetweenLines } from './HeadingBetweenLines';
-import { SignUp } from './SignUp';
 import { SupportLine } from './SupportLine';
-import { termsOfUseScreen } from './termsOfUseScreen';
 
 export function Login() {
   const database = useDatabase();
@@ -46,12 +45,12 @@ export function Login() {
         <div className="account-divider" aria-hidden="true" />
         <p className="account-text">Don&apos;t have an Account?</p>
         <Gap h={0.01} />
-        <button type="button" className="account-button" onClick={() => screen.replaceTop(() => <SignUp />)}>
+        <button type="button" className="account-button" onClick={() => screen.replaceTop(screenNamed('signUp'))}>
           Register
         </button>
       </div>
       <Gap h={0.04} />
-      <button type="button" className="account-link" onClick={() => screen.push(termsOfUseScreen)}>
+      <button type="button" className="account-link" onClick={() => screen.push(screenNamed('terms'))}>
         Terms of Use
       </button>
       <Gap h={0.04} />

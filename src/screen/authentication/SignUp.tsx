@@ -1,16 +1,15 @@
 import { call, eye, lockClosed, mail, person } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { useAuthService } from '../../app/sharedObjects';
 import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed } from '../../service/namedScreens';
+import { useAuthService } from '../../service/sharedObjects';
 import { AccountInput } from './AccountInput';
 import { AccountLogo } from './AccountLogo';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { Gap } from './Gap';
 import { HeadingBetweenLines } from './HeadingBetweenLines';
-import { Login } from './Login';
 import { SupportLine } from './SupportLine';
-import { termsOfUseScreen } from './termsOfUseScreen';
 
 export function SignUp() {
   const authService = useAuthService();
@@ -55,12 +54,12 @@ export function SignUp() {
         <div className="account-divider" aria-hidden="true" />
         <p className="account-text">You have an Account?</p>
         <Gap h={0.01} />
-        <button type="button" className="account-button" onClick={() => screen.replaceTop(() => <Login />)}>
+        <button type="button" className="account-button" onClick={() => screen.replaceTop(screenNamed('login'))}>
           Login
         </button>
       </div>
       <Gap h={0.04} />
-      <button type="button" className="account-link" onClick={() => screen.push(termsOfUseScreen)}>
+      <button type="button" className="account-link" onClick={() => screen.push(screenNamed('terms'))}>
         Terms of Use
       </button>
       <Gap h={0.01} />

@@ -1,4 +1,4 @@
-import { supportPhoneNational } from '../../app/appSettings';
+import { supportPhoneNational } from '../../service/appSettings';
 
 export function SupportLine() {
   return (

@@ -1,5 +1,5 @@
-import { Carousel } from '../../platform/carousel';
 import { useIsTopScreen } from '../../platform/navigationStack';
+import { Carousel } from '../../ui/Carousel';
 
 const banners = [1, 2, 3].map((n) => `/assets/images/Velunda_Banner_${n}.jpg`);
 

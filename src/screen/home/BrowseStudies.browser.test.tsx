@@ -1,40 +1,19 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
 import { Grade } from '../../model/Grade';
 import { User } from '../../model/User';
-import type { LiveStream } from '../../platform/liveStream';
-import { NavigationStack } from '../../platform/navigationStack';
 import { AuthService } from '../../service/AuthService';
-import { Database } from '../../service/Database';
+import { drawnPictureSize, squarePicture, widePicture } from '../../testing/pictures';
+import { renderScreen } from '../../testing/renderScreen';
+import { StandInDatabase } from '../../testing/standInDatabase';
 import { BrowseStudies } from './BrowseStudies';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
-
-/** A catalogue whose grade stream gives one fixed list at once and nothing after. */
-class OneSnapshotDatabase extends Database {
-  override readAllGrades(): LiveStream<Grade[]> {
-    return { listen: (onValue) => { onValue([new Grade({ name: 'Form One' }), new Grade({ name: 'Form Two' })]); return () => {}; } };
-  }
-}
 
 describe('BrowseStudies', () => {
   it('shows the grades once a profile read that was still under way ends, without a new snapshot', async () => {
-    const objects = new SharedObjects();
-    objects.provide(Database, new OneSnapshotDatabase());
+    const database = new StandInDatabase({ grades: [new Grade({ name: 'Form One' }), new Grade({ name: 'Form Two' })] });
     const auth = new AuthService();
     let finishRead!: () => void;
     auth.latestProfileRead = new Promise((done) => { finishRead = done; });
-    objects.provide(AuthService, auth);
-    const screen = await render(
-      <IonApp>
-        <SharedObjectsProvider objects={objects}>
-          <NavigationStack root={() => <BrowseStudies title="Browse Studies" />} />
-        </SharedObjectsProvider>
-      </IonApp>,
-    );
+    const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService: auth });
     await expect.element(screen.getByRole('progressbar').first()).toBeVisible();
     expect(screen.container.textContent).not.toContain('Form One');
 
@@ -42,5 +21,16 @@ describe('BrowseStudies', () => {
     finishRead();
     await expect.element(screen.getByRole('button', { name: 'Form One' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Form Two' })).toBeVisible();
+  });
+
+  it('draws every grade with its own picture', async () => {
+    const database = new StandInDatabase({
+      grades: [new Grade({ name: 'Form One', logo: widePicture.url }), new Grade({ name: 'Form Two', logo: squarePicture.url })],
+    });
+    const authService = new AuthService();
+    authService.userProfile = User.fromJson({ UID: 'u1' });
+    const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService });
+    expect(await drawnPictureSize(screen.getByRole('button', { name: 'Form One' }).element())).toEqual(widePicture.size);
+    expect(await drawnPictureSize(screen.getByRole('button', { name: 'Form Two' }).element())).toEqual(squarePicture.size);
   });
 });

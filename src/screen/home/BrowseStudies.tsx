@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { useAuthService, useDatabase } from '../../app/sharedObjects';
-import { useLiveStream } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { GradeScreen } from '../studies/GradeScreen';
+import { screenNamed } from '../../service/namedScreens';
+import { useAuthService, useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { GradeCard } from './GradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';
@@ -31,7 +31,7 @@ export function BrowseStudies({ title, build }: { title: string; build?: unknown
         grades={grades}
         holding={!profileKnown}
         cards={(list) => list.map((grade, index) => (
-          <GradeCard key={index} grade={grade} onOpen={() => navigator.push(() => <GradeScreen grade={grade} />)} />
+          <GradeCard key={index} grade={grade} onOpen={() => navigator.push(screenNamed('grade', { grade }))} />
         ))}
       />
     </div>

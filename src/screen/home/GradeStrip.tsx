@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Grade } from '../../model/Grade';
-import type { StreamState } from '../../platform/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import type { StreamState } from '../../ui/liveStream';
 
 interface GradeStripProps {
   title: string;

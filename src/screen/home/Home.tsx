@@ -1,8 +1,8 @@
 import { useCallback, useRef, type UIEvent } from 'react';
-import { cloudAuth } from '../../cloud/firebaseApp';
-import { useAuthService } from '../../app/sharedObjects';
-import { useLiveStream } from '../../platform/liveStream';
+import { currentAccount } from '../../service/authState';
 import { readSingleUserStream } from '../../service/readSingleUserStream';
+import { useAuthService } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BannerCarousel } from './BannerCarousel';
 import { BrowseStudies } from './BrowseStudies';
@@ -13,7 +13,7 @@ const toolbarHeight = 56;
 
 /** The home tab: the collapsing banner header over the study sections, once the profile has arrived. */
 export function Home() {
-  const uid = cloudAuth().currentUser?.uid ?? '';
+  const uid = currentAccount()?.uid ?? '';
   const authService = useAuthService();
   const profile = useLiveStream(() => readSingleUserStream(uid, (id) => authService.profileWrite(id)), [uid, authService]);
   const header = useRef<HTMLDivElement>(null);

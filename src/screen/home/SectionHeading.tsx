@@ -1,5 +1,5 @@
 import { useNavigator } from '../../platform/navigationStack';
-import { ViewAllPage } from '../studies/ViewAllPage';
+import { screenNamed } from '../../service/namedScreens';
 
 /** A section's heading row: the title, a gap and "VIEW ALL", which opens the view-all page. */
 export function SectionHeading({ title, variant }: { title: string; variant: 'browse' | 'featured' }) {
@@ -8,7 +8,7 @@ export function SectionHeading({ title, variant }: { title: string; variant: 'br
     <div className={`section-heading ${variant}`}>
       <h2>{title}</h2>
       <span className={`heading-gap ${variant}`} />
-      <button type="button" className="view-all" onClick={() => navigator.push(() => <ViewAllPage />)}>
+      <button type="button" className="view-all" onClick={() => navigator.push(screenNamed('viewAll'))}>
         VIEW ALL
       </button>
     </div>

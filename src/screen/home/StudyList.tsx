@@ -1,7 +1,7 @@
-import { useDatabase } from '../../app/sharedObjects';
-import { useLiveStream } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { GradeScreen } from '../studies/GradeScreen';
+import { screenNamed } from '../../service/namedScreens';
+import { useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { FeaturedGradeCard } from './FeaturedGradeCard';
 import { GradeStrip } from './GradeStrip';
 import { SectionHeading } from './SectionHeading';
@@ -18,7 +18,7 @@ export function StudyList({ title, build }: { title: string; build?: unknown }) 
         title={title}
         grades={grades}
         cards={(list) => list.slice(0, 2).map((grade, index) => (
-          <FeaturedGradeCard key={index} grade={grade} onOpen={() => navigator.push(() => <GradeScreen grade={grade} />)} />
+          <FeaturedGradeCard key={index} grade={grade} onOpen={() => navigator.push(screenNamed('grade', { grade }))} />
         ))}
       />
     </div>

@@ -1,6 +1,6 @@
 import { faMedal } from '@fortawesome/free-solid-svg-icons';
-import { Wrapper } from '../../app/Wrapper';
 import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed } from '../../service/namedScreens';
 import './quiz.css';
 
 function Medal() {
@@ -23,7 +23,7 @@ export function QuestionResultPage({ score, total }: { score: number; total: num
         <p className="quiz-result-label">You Scored</p>
         <p className="quiz-result-score">{`${String(score)}/${String(total)}`}</p>
       </div>
-      <button type="button" className="quiz-back-home" onClick={() => navigator.push(() => <Wrapper isNewUser={false} />)}>
+      <button type="button" className="quiz-back-home" onClick={() => navigator.push(screenNamed('gate', { isNewUser: false }))}>
         Back home
       </button>
     </div>

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
-import { useDatabase } from '../../app/sharedObjects';
 import type { Quiz } from '../../model/Quiz';
 import { consoleLog } from '../../platform/consoleLog';
-import { useOneShot } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
+import { useDatabase } from '../../service/sharedObjects';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { useOneShot } from '../../ui/liveStream';
 import { QuizView } from './QuizView';
 import './quiz.css';
 
@@ -15,7 +15,7 @@ export interface QuizPageProps {
 }
 
 /** Shown for a quiz document that has no "quizName". */
-export const untitledQuizName = 'Untitled quiz';
+const untitledQuizName = 'Untitled quiz';
 
 /** The quizzes of one subject of one grade: the content of the subject screen's "QUIZ" tab. */
 export function QuizPage({ gradeName, subjectName }: QuizPageProps) {

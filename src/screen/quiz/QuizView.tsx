@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
-import { useDatabase } from '../../app/sharedObjects';
 import { useNavigator } from '../../platform/navigationStack';
+import { useDatabase } from '../../service/sharedObjects';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { ChoiceRow } from './ChoiceRow';
 import { QuestionResultPage } from './QuestionResultPage';
-import { useVerdictDialog } from './verdictDialog';
 import { currentQuestion, initialQuizState, quizMachine, type QuizState } from './quizMachine';
+import { useVerdictDialog } from './verdictDialog';
 import './quiz.css';
 
 function failureText(error: unknown): string {

@@ -51,7 +51,7 @@ export function currentQuestion(state: QuizState): Questions | undefined {
 }
 
 /** Choices without a number, and questions without a right answer, can never be answered right. */
-export function isRightAnswer(question: Questions, choice: Choices | undefined): boolean {
+function isRightAnswer(question: Questions, choice: Choices | undefined): boolean {
   return question.rightAnswer !== undefined && choice?.number !== undefined && choice.number === question.rightAnswer;
 }
 

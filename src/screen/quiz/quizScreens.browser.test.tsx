@@ -1,32 +1,13 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { SharedObjects, SharedObjectsProvider } from '../../app/sharedObjects';
 import { Choices } from '../../model/Choices';
 import { Questions } from '../../model/Questions';
 import { Quiz } from '../../model/Quiz';
-import { NavigationStack, type ScreenFactory } from '../../platform/navigationStack';
-import { Database } from '../../service/Database';
+import type { ScreenFactory } from '../../platform/navigationStack';
+import { renderScreen } from '../../testing/renderScreen';
+import { StandInDatabase } from '../../testing/standInDatabase';
 import { QuizPage } from './QuizPage';
 import { QuizView } from './QuizView';
-import '@ionic/react/css/core.css';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
-
-/** The catalogue service with its reads answered from fixed lists, counting every read. */
-class FixedDatabase extends Database {
-  questionReads: string[] = [];
-  constructor(private readonly quizzes: Promise<Quiz[]>, private readonly questions: Record<string, Promise<Questions[]>>) {
-    super();
-  }
-  override readAllQuizzes(): Promise<Quiz[]> { return this.quizzes; }
-  override fetchQuestionsForQuiz(quizId: string): Promise<Questions[]> {
-    this.questionReads.push(quizId);
-    return this.questions[quizId] ?? Promise.resolve([]);
-  }
-}
 
 const q = (text: string, rightAnswer: number | undefined, choices: Array<[number | undefined, string | undefined]>) =>
   new Questions({ question: text, rightAnswer, choices: choices.map(([number, choice]) => new Choices({ number, choice })) });
@@ -37,16 +18,8 @@ const threeQuestions = [
   q('Which is prime?', 2, [[1, 'Nine'], [2, 'Seven']]),
 ];
 
-function mount(database: FixedDatabase, root: ScreenFactory) {
-  const objects = new SharedObjects();
-  objects.provide(Database, database);
-  return render(
-    <IonApp>
-      <SharedObjectsProvider objects={objects}>
-        <NavigationStack root={root} />
-      </SharedObjectsProvider>
-    </IonApp>,
-  );
+function mount(database: StandInDatabase, root: ScreenFactory) {
+  return renderScreen(root, { database });
 }
 
 const top = () => page.elementLocator(document.querySelector('.nav-entry-top')!);
@@ -69,7 +42,7 @@ describe('QuizPage', () => {
       new Quiz({ quizID: 'a', quizName: 'Algebra' }),
       new Quiz({ quizID: 'c' }),
     ];
-    const database = new FixedDatabase(Promise.resolve(quizzes), { a: Promise.resolve(threeQuestions) });
+    const database = new StandInDatabase({ quizzes: Promise.resolve(quizzes), questions: { a: Promise.resolve(threeQuestions) } });
     const screen = await mount(database, () => <QuizPage gradeName="Form One" subjectName="Mathematics" />);
     await expect.element(screen.getByRole('heading', { name: 'Mathematics Quiz' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Untitled quiz' })).toBeVisible();
@@ -83,7 +56,7 @@ describe('QuizPage', () => {
   });
 
   it('shows "Opps Something Went Wrong" when the read fails', async () => {
-    const database = new FixedDatabase(Promise.reject(new Error('unavailable')), {});
+    const database = new StandInDatabase({ quizzes: Promise.reject(new Error('unavailable')) });
     const screen = await mount(database, () => <QuizPage gradeName="Form One" subjectName="Physics" />);
     await expect.element(screen.getByText('Opps Something Went Wrong')).toBeVisible();
     expect(document.querySelectorAll('.quiz-card-row')).toHaveLength(0);
@@ -92,7 +65,7 @@ describe('QuizPage', () => {
 
 describe('QuizView', () => {
   it('runs right, wrong, right to 2/3 with one read of the questions', async () => {
-    const database = new FixedDatabase(Promise.resolve([]), { quick: Promise.resolve(threeQuestions) });
+    const database = new StandInDatabase({ questions: { quick: Promise.resolve(threeQuestions) } });
     const screen = await mount(database, () => <QuizView quizId="quick" />);
     await expect.element(screen.getByText('What is 2 + 2?')).toBeVisible();
 
@@ -123,7 +96,7 @@ describe('QuizView', () => {
   });
 
   it('answers "Opps" to a submission with nothing ticked and keeps the question', async () => {
-    const database = new FixedDatabase(Promise.resolve([]), { one: Promise.resolve(threeQuestions.slice(0, 1)) });
+    const database = new StandInDatabase({ questions: { one: Promise.resolve(threeQuestions.slice(0, 1)) } });
     const screen = await mount(database, () => <QuizView quizId="one" />);
     await screen.getByRole('checkbox', { name: '5 Five' }).click();
     await screen.getByRole('checkbox', { name: '5 Five' }).click();
@@ -138,7 +111,7 @@ describe('QuizView', () => {
     { name: 'a failed read', questions: () => Promise.reject(new Error('Missing or insufficient permissions.')), text: 'Error: Missing or insufficient permissions.' },
     { name: 'a quiz without questions', questions: () => Promise.resolve([]), text: 'No questions found.' },
   ])('shows $text for $name under Question Number 1', async ({ questions, text }) => {
-    const database = new FixedDatabase(Promise.resolve([]), { x: questions() });
+    const database = new StandInDatabase({ questions: { x: questions() } });
     const screen = await mount(database, () => <QuizView quizId="x" />);
     await expect.element(screen.getByText(text)).toBeVisible();
     await expect.element(screen.getByRole('heading', { name: 'Question Number 1' })).toBeVisible();
@@ -149,7 +122,7 @@ describe('QuizView', () => {
       q('Pick one', 1, [[undefined, 'No number'], [1, undefined]]),
       new Questions({ question: 'Nothing to pick', rightAnswer: 3 }),
     ];
-    const database = new FixedDatabase(Promise.resolve([]), { broken: Promise.resolve(broken) });
+    const database = new StandInDatabase({ questions: { broken: Promise.resolve(broken) } });
     const screen = await mount(database, () => <QuizView quizId="broken" />);
     await expect.element(screen.getByRole('checkbox', { name: 'No number' })).toBeVisible();
     await screen.getByRole('checkbox', { name: 'No number' }).click();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { openDialog, type DialogHandle } from '../../platform/dialog';
 import { useBackHandler } from '../../platform/navigationStack';
+import { openDialog, type DialogHandle } from '../../ui/dialog';
 import type { Verdict } from './quizMachine';
 
 function dialogFor(verdict: Verdict): { title: string; lines: string[] } {
@@ -21,7 +21,7 @@ function dialogFor(verdict: Verdict): { title: string; lines: string[] } {
 }
 
 /** The dialog that tells the student how a submission was judged. */
-export function openVerdictDialog(verdict: Verdict): Promise<DialogHandle> {
+function openVerdictDialog(verdict: Verdict): Promise<DialogHandle> {
   const { title, lines } = dialogFor(verdict);
   return openDialog({
     title,

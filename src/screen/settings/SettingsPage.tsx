@@ -1,15 +1,14 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { signOut } from 'firebase/auth';
 import { useState } from 'react';
-import { cloudAuth } from '../../cloud/firebaseApp';
-import { openDialog } from '../../platform/dialog';
 import { useNavigator } from '../../platform/navigationStack';
-import { TermsScreen } from '../miscellaneous/TermsScreen';
+import { signOutAccount } from '../../service/authState';
+import { screenNamed } from '../../service/namedScreens';
+import { openDialog } from '../../ui/dialog';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
 /** Asks before signing out; the dialog stays up until Firebase has signed the user out. */
-export async function confirmSignOut(): Promise<void> {
+async function confirmSignOut(): Promise<void> {
   let signingOut = false;
   const dialog = await openDialog({
     title: 'Logout',
@@ -20,7 +19,7 @@ export async function confirmSignOut(): Promise<void> {
         handler: () => {
           if (!signingOut) {
             signingOut = true;
-            signOut(cloudAuth()).then(
+            signOutAccount().then(
               () => dialog.close(),
               (error: unknown) => console.log(`Sign-out failed: ${String(error)}`),
             ).finally(() => { signingOut = false; });
@@ -74,7 +73,7 @@ export function SettingsPage() {
               <IonItem>
                 <IonLabel className="settings-entry">Share the App</IonLabel>
               </IonItem>
-              <IonItem button detail={false} onClick={() => navigator.push(() => <TermsScreen />)}>
+              <IonItem button detail={false} onClick={() => navigator.push(screenNamed('terms'))}>
                 <IonLabel className="settings-entry">Term of Use</IonLabel>
               </IonItem>
             </IonList>

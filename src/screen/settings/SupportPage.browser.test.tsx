@@ -1,15 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack } from '../../platform/navigationStack';
+import { renderScreen } from '../../testing/renderScreen';
 import { SupportPage } from './SupportPage';
-import '../../styles/app.css';
-
-setupIonicReact({ mode: 'md' });
 
 describe('SupportPage', () => {
   it('shows the support number in international form, bold, as plain text in a centred column', async () => {
-    const screen = await render(<IonApp><NavigationStack root={() => <SupportPage />} /></IonApp>);
+    const screen = await renderScreen(() => <SupportPage />);
     const number = screen.getByText(/^\+255\d{9}$/);
     await expect.element(number).toHaveTextContent(`+255${import.meta.env.VITE_SUPPORT_PHONE_NATIONAL!.slice(1)}`);
     await expect.element(screen.getByText('For Support', { exact: true })).toBeVisible();

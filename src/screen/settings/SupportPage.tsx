@@ -1,4 +1,4 @@
-import { supportPhoneInternational } from '../../app/appSettings';
+import { supportPhoneInternational } from '../../service/appSettings';
 import './supportPage.css';
 
 /** Whom to call for help; the number is plain text, not a link that starts a call. */

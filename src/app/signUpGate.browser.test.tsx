@@ -1,23 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { getApps } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { DefaultFirebaseOptions } from '../app/firebaseOptions';
-import { SharedObjects, SharedObjectsProvider } from '../app/sharedObjects';
-import { Wrapper } from '../app/Wrapper';
 import { cloudAuth, initCloud } from '../cloud/firebaseApp';
-import { NavigationStack } from '../platform/navigationStack';
-import { AuthService } from './AuthService';
-import { Database } from './Database';
-import '../styles/app.css';
+import { AuthService } from '../service/AuthService';
+import { SharedObjects } from '../service/sharedObjects';
+import { renderScreen } from '../testing/renderScreen';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { Wrapper } from './Wrapper';
 
-setupIonicReact({ mode: 'md' });
-
-class PlainPagesDatabase extends Database {
-  override readonly tabPages = [createElement('p', null, 'home page'), createElement('p', null, 'settings page')];
-}
+const plainPages = { home: () => <p>home page</p>, settings: () => <p>settings page</p> };
 
 const password = 'secret-pass-1';
 const uniqueEmail = (who: string) => `${who}-${crypto.randomUUID().slice(0, 8)}@example.com`;
@@ -30,7 +21,6 @@ beforeAll(async () => {
 describe('the gate opened by a sign-up', () => {
   it('writes the new profile once, and nothing for later sign-ins on the same gate', async () => {
     const objects = new SharedObjects();
-    objects.provide(Database, new PlainPagesDatabase());
     const service = objects.lookup(AuthService);
     const writes = vi.spyOn(service, 'createNewUser');
     const reads = vi.spyOn(service, 'readSingleUser');
@@ -41,13 +31,7 @@ describe('the gate opened by a sign-up', () => {
     const otherUid = cloudAuth().currentUser!.uid;
     await signOut(cloudAuth());
 
-    const screen = await render(
-      <IonApp>
-        <SharedObjectsProvider objects={objects}>
-          <NavigationStack root={() => <Wrapper isNewUser={false} />} />
-        </SharedObjectsProvider>
-      </IonApp>,
-    );
+    const screen = await renderScreen(() => <Wrapper isNewUser={false} />, { objects, screens: plainPages });
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
     const email = uniqueEmail('new');
     await screen.getByLabelText('Full Name').fill('Asha Mushi');

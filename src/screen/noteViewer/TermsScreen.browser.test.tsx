@@ -1,17 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { termsUrl } from '../../app/appSettings';
-import { NavigationStack } from '../../platform/navigationStack';
+import { termsUrl } from '../../service/appSettings';
+import { renderScreen } from '../../testing/renderScreen';
+import { demoFileRequests } from '../../testing/demoFileRequests';
 import { TermsScreen } from './TermsScreen';
-import '../../styles/app.css';
 
-setupIonicReact({ mode: 'md' });
-
-async function termsDownloads(): Promise<number> {
-  const counts = (await (await fetch('http://127.0.0.1:9198/__requests')).json()) as Record<string, number>;
-  return counts['/miscellaneous/Terms and Conditions.pdf'] ?? 0;
-}
+const termsDownloads = () => demoFileRequests(termsUrl());
 
 describe('TermsScreen', () => {
   it('shows the three pages of the terms and downloads them once for every opening', async () => {
@@ -19,7 +12,7 @@ describe('TermsScreen', () => {
     const before = await termsDownloads();
     const log = vi.spyOn(console, 'log');
     for (let opening = 0; opening < 2; opening += 1) {
-      const screen = await render(<IonApp><NavigationStack root={() => <TermsScreen />} /></IonApp>);
+      const screen = await renderScreen(() => <TermsScreen />);
       await expect.element(screen.getByText('1/3', { exact: true })).toBeVisible();
       await screen.getByRole('button', { name: 'Last' }).click();
       await expect.element(screen.getByText('3/3', { exact: true })).toBeVisible();

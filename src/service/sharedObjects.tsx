@@ -1,7 +1,8 @@
-// The two shared objects of the run, each created at its first lookup and never replaced.
+// The two shared objects of the run, each created at its first lookup and never replaced. src/app
+// creates the registry and provides it; screens reach the objects through the hooks below.
 import { createContext, useContext, type ReactNode } from 'react';
-import { AuthService } from '../service/AuthService';
-import { Database } from '../service/Database';
+import { AuthService } from './AuthService';
+import { Database } from './Database';
 
 type Constructor<T> = new () => T;
 
@@ -24,19 +25,22 @@ export class SharedObjects {
   }
 }
 
-/** The registry of the running app; screens reach it through the hooks below. */
-export const appObjects = new SharedObjects();
+const SharedObjectsContext = createContext<SharedObjects | null>(null);
 
-const SharedObjectsContext = createContext<SharedObjects>(appObjects);
+function useSharedObjects(): SharedObjects {
+  const objects = useContext(SharedObjectsContext);
+  if (!objects) throw new Error('shared objects looked up outside SharedObjectsProvider');
+  return objects;
+}
 
 export function SharedObjectsProvider({ objects, children }: { objects: SharedObjects; children: ReactNode }) {
   return <SharedObjectsContext.Provider value={objects}>{children}</SharedObjectsContext.Provider>;
 }
 
 export function useDatabase(): Database {
-  return useContext(SharedObjectsContext).lookup(Database);
+  return useSharedObjects().lookup(Database);
 }
 
 export function useAuthService(): AuthService {
-  return useContext(SharedObjectsContext).lookup(AuthService);
+  return useSharedObjects().lookup(AuthService);
 }

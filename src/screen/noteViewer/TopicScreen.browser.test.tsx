@@ -1,24 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { renderScreen } from '../../testing/renderScreen';
+import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
+import { mediaBase as media } from '../../testing/localServices';
 import { TopicScreen } from './TopicScreen';
-import '../../styles/app.css';
 
-setupIonicReact({ mode: 'md' });
-
-const media = 'http://127.0.0.1:9198';
 let run = 0;
 const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
 
-async function downloadsOf(url: string): Promise<number> {
-  const counts = (await (await fetch(`${media}/__requests`)).json()) as Record<string, number>;
-  const { pathname, search } = new URL(url);
-  return counts[`${decodeURIComponent(pathname)}${search}`] ?? 0;
-}
-
 function openNote(documentUrl: string) {
-  return render(<IonApp><NavigationStack root={() => <TopicScreen documentUrl={documentUrl} />} /></IonApp>);
+  return renderScreen(() => <TopicScreen documentUrl={documentUrl} />);
 }
 
 type Screen = Awaited<ReturnType<typeof openNote>>;
@@ -40,7 +30,7 @@ const wheel = () => document.querySelector('ion-picker-column')!;
  */
 async function spin(text: string) {
   await (wheel() as HTMLIonPickerColumnElement).setValue(Number(text));
-  await vi.waitFor(() => expect(wheel().value).toBe(Number(text)));
+  await expect.poll(() => wheel().value).toBe(Number(text));
 }
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -75,7 +65,7 @@ describe('TopicScreen', () => {
     await expect.element(screen.getByText('Pick a page')).toBeVisible();
     expect(wheel().value).toBe(1);
     await spin('7');
-    await vi.waitFor(() => expect(wheel().value).toBe(7));
+    await expect.poll(() => wheel().value).toBe(7);
     await screen.getByRole('button', { name: 'OK' }).click();
     await indicator(screen, '7/12');
     await expect.element(screen.getByRole('img', { name: 'Page 7' })).toBeVisible();
@@ -84,9 +74,9 @@ describe('TopicScreen', () => {
     await expect.element(screen.getByText('Pick a page')).toBeVisible();
     expect(wheel().value).toBe(7);
     await spin('3');
-    await vi.waitFor(() => expect(wheel().value).toBe(3));
+    await expect.poll(() => wheel().value).toBe(3);
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
     await indicator(screen, '7/12');
   });
 
@@ -118,7 +108,7 @@ describe('TopicScreen', () => {
     expect(zooms).toEqual(['2.33', '3.67', '5.00', '1.00']);
     // A sideways drag on a zoomed page pans it instead of turning the page.
     doubleTap();
-    await vi.waitFor(() => expect(area().getAttribute('data-zoom')).toBe('2.33'));
+    await expect.poll(() => area().getAttribute('data-zoom')).toBe('2.33');
     swipe(350, 80);
     await new Promise((done) => setTimeout(done, 300));
     await indicator(screen, '1/5');
@@ -143,16 +133,10 @@ describe('TopicScreen', () => {
     await indicator(again, '1/8');
     await again.unmount();
 
-    let push: ((url: string) => void) | undefined;
-    function Opener() {
-      const navigator = useNavigator();
-      push = (link) => navigator.push(() => <TopicScreen documentUrl={link} />);
-      return null;
-    }
-    const stack = await render(<IonApp><NavigationStack root={() => <Opener />} /></IonApp>);
-    push!(url);
-    push!(url);
-    await vi.waitFor(() => expect(document.querySelectorAll('.page-indicator')).toHaveLength(2));
+    const stack = await renderScreen(() => null);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
+    stack.navigator.push(() => <TopicScreen documentUrl={url} />);
+    await expect.poll(() => document.querySelectorAll('.page-indicator')).toHaveLength(2);
     expect(await downloadsOf(url)).toBe(1);
     await stack.unmount();
   });
@@ -162,7 +146,7 @@ describe('TopicScreen', () => {
     const url = unique('/notes/maps.pdf');
     const screen = await openNote(url);
     await indicator(screen, '1/3');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(`Cache Storage "velunda-files" entry ${url} (4004 bytes`)));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(`Cache Storage "velunda-files" entry ${url} (4004 bytes`)), { timeout: 5000 });
   });
 
   it.each([

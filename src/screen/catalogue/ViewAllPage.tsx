@@ -1,4 +1,4 @@
-import { useDatabase } from '../../app/sharedObjects';
+import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
 import { StudyTabPage } from './StudyTabPage';

@@ -43,7 +43,8 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
   };
 
   const onSurfaceClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const now = event.timeStamp;
+    // The clock of the timers below, so that a tap and a timer's period are measured alike.
+    const now = Date.now();
     if (lastTap.current !== undefined && now - lastTap.current < doubleTapMs) {
       lastTap.current = undefined;
       window.clearTimeout(singleTap.current);

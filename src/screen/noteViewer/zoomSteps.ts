@@ -1,5 +1,5 @@
-export const minZoom = 1;
-export const maxZoom = 5;
+const minZoom = 1;
+const maxZoom = 5;
 
 /** Double tap zooms in by a third of the range at a time, and back to fitted after the maximum. */
 export function nextZoomStep(zoom: number): number {

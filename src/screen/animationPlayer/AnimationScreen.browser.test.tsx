@@ -1,25 +1,12 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack, useNavigator } from '../../platform/navigationStack';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderScreen } from '../../testing/renderScreen';
+import { mediaBase as media } from '../../testing/localServices';
 import { AnimationScreen } from './AnimationScreen';
-import '../../styles/app.css';
 
-setupIonicReact({ mode: 'md' });
-
-const media = 'http://127.0.0.1:9198';
-
-function openVideo(videoUrl: string) {
-  let navigator: ReturnType<typeof useNavigator> | undefined;
-  function Root() {
-    navigator = useNavigator();
-    return <p>subtopics</p>;
-  }
-  const screen = render(<IonApp><NavigationStack root={() => <Root />} /></IonApp>);
-  return screen.then((rendered) => {
-    navigator!.push(() => <AnimationScreen videoUrl={videoUrl} />);
-    return { ...rendered, navigator: navigator! };
-  });
+async function openVideo(videoUrl: string) {
+  const screen = await renderScreen(() => <p>subtopics</p>);
+  screen.navigator.push(() => <AnimationScreen videoUrl={videoUrl} />);
+  return screen;
 }
 
 const video = () => document.querySelector('video')!;
@@ -31,12 +18,17 @@ function tapSurface(x: number) {
   surface.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + x * rect.width, clientY: rect.top + rect.height / 2 }));
 }
 
+// Polls on real time without moving a fake clock (vi.waitFor would move it).
 async function playing() {
-  await vi.waitFor(() => {
-    expect(video().paused).toBe(false);
-    expect(video().currentTime).toBeGreaterThan(0.2);
-  }, { timeout: 8000 });
+  await expect.poll(() => !video().paused && video().currentTime > 0.2, { timeout: 8000 }).toBe(true);
 }
+
+/** The controls' timers wait for a clock that only the test moves, so the controls stay up to be tapped. */
+function onControlsClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
+
+afterEach(() => { vi.useRealTimers(); });
 
 describe('AnimationScreen', () => {
   it('starts playing by itself and seeks 10 s forward and back on a double tap of either half', async () => {
@@ -58,38 +50,72 @@ describe('AnimationScreen', () => {
     expect(ahead - video().currentTime).toBeGreaterThan(9);
   });
 
-  it('hides the controls a few seconds into playback, shows them on a tap and keeps them while paused', async () => {
+  it('hides the controls 3 s after they were shown during playback, shows them on a tap and keeps them while paused', async () => {
+    // The video plays in real time; the controls' period is stepped.
+    onControlsClock();
+    const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    // A single tap takes effect once the double-tap period has passed.
+    const tap = () => act(() => { tapSurface(0.5); vi.advanceTimersByTime(300); });
     const screen = await openVideo(`${media}/videos/shapes.webm?v=${Date.now()}`);
-    await vi.waitFor(() => expect(controlsShown()).toBe(true));
-    await playing();
-    await vi.waitFor(() => expect(controlsShown()).toBe(false), { timeout: 6000 });
-    tapSurface(0.5);
-    await vi.waitFor(() => expect(controlsShown()).toBe(true));
-    await screen.getByRole('button', { name: 'Pause' }).first().click();
-    expect(video().paused).toBe(true);
-    await new Promise((done) => setTimeout(done, 3600));
+    await expect.element(screen.getByRole('button', { name: 'Pause' }).first()).toBeInTheDocument();
+    expect(controlsShown()).toBe(true);
+    await tap();
+    expect(controlsShown()).toBe(false);
+    await tap();
+    expect(controlsShown()).toBe(true);
+    await after(2999);
+    expect(controlsShown()).toBe(true);
+    await after(1);
+    expect(controlsShown()).toBe(false);
+
+    await tap();
+    expect(controlsShown()).toBe(true);
+    const paused = new Promise((done) => video().addEventListener('pause', done, { once: true }));
+    await act(async () => {
+      await screen.getByRole('button', { name: 'Pause' }).first().click();
+      await paused;
+    });
+    await expect.element(screen.getByRole('button', { name: 'Play' }).first()).toBeInTheDocument();
+    await after(6000);
     expect(controlsShown()).toBe(true);
   });
 
+  it('moves the video to the point tapped on the seek bar', async () => {
+    onControlsClock();
+    const screen = await openVideo(`${media}/videos/counting.mp4?v=${Date.now()}`);
+    await playing();
+    const bar = screen.getByRole('slider', { name: 'Seek' });
+    const { width, height } = bar.element().getBoundingClientRect();
+    await bar.click({ position: { x: width * 0.7, y: height / 2 } });
+    await expect.poll(() => video().currentTime).toBeGreaterThan(15);
+    expect(video().currentTime).toBeLessThan(25);
+    await expect.element(screen.getByText(/^0:(1[5-9]|2\d) \/ 0:30$/)).toBeInTheDocument();
+  });
+
   it('mutes and unmutes the sound', async () => {
+    onControlsClock();
     const screen = await openVideo(`${media}/videos/water-cycle.mp4?v=${Date.now()}`);
     await playing();
+    // Playback may have started muted, where the browser refused sound before a first touch.
     const wasMuted = video().muted;
     await screen.getByRole('button', { name: wasMuted ? 'Unmute' : 'Mute' }).click();
     expect(video().muted).toBe(!wasMuted);
-    await expect.element(screen.getByRole('button', { name: wasMuted ? 'Mute' : 'Unmute' })).toBeInTheDocument();
+    await screen.getByRole('button', { name: wasMuted ? 'Mute' : 'Unmute' }).click();
+    expect(video().muted).toBe(wasMuted);
+    await expect.element(screen.getByRole('button', { name: wasMuted ? 'Unmute' : 'Mute' })).toBeInTheDocument();
   });
 
   it('leaves full screen on the first back and closes on the second', async () => {
+    onControlsClock();
     const screen = await openVideo(`${media}/videos/portrait.mp4?v=${Date.now()}`);
     await playing();
     await screen.getByRole('button', { name: 'Full screen' }).click();
     expect(document.querySelector('.video-layer.full-screen')).not.toBeNull();
     history.back();
-    await vi.waitFor(() => expect(document.querySelector('.video-layer.full-screen')).toBeNull());
+    await expect.poll(() => document.querySelector('.video-layer.full-screen')).toBeNull();
     expect(document.querySelector('video')).not.toBeNull();
     history.back();
-    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await expect.poll(() => document.querySelector('video')).toBeNull();
     await expect.element(screen.getByText('subtopics')).toBeVisible();
   });
 
@@ -103,7 +129,7 @@ describe('AnimationScreen', () => {
     element.addEventListener('playing', played);
     expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
     screen.navigator.pop();
-    await vi.waitFor(() => expect(document.querySelector('video')).toBeNull());
+    await expect.poll(() => document.querySelector('video')).toBeNull();
     await new Promise((done) => setTimeout(done, 1500));
     expect(played).not.toHaveBeenCalled();
     expect(element.paused).toBe(true);

@@ -1,9 +1,9 @@
 import type { DependencyList } from 'react';
 import type { Animation } from '../../model/Animation';
-import { useLiveStream, type LiveStream } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
+import { LiveCardList } from '../../ui/LiveCardList';
+import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { AnimationCard } from './AnimationCard';
-import { LiveCardList } from './LiveCardList';
 import { SubtopicScreen } from './SubtopicScreen';
 
 /** A live list of animations: progress, a fixed error text, or a card per animation. */

@@ -18,7 +18,7 @@ export interface CarouselProps {
 }
 
 /** Swiper's loop needs a few more slides than it shows; repeat the set until there are enough. */
-export function loopSlides<T>(slides: readonly T[], minimum = 6): T[] {
+function loopSlides<T>(slides: readonly T[], minimum = 6): T[] {
   if (slides.length === 0) return [];
   const repeated: T[] = [];
   while (repeated.length < minimum) repeated.push(...slides);

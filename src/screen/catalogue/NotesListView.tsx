@@ -1,9 +1,9 @@
 import type { DependencyList } from 'react';
 import type { Notes } from '../../model/Notes';
-import { useLiveStream, type LiveStream } from '../../platform/liveStream';
 import { useNavigator } from '../../platform/navigationStack';
-import { LazyTopicScreen } from './lazyScreens';
-import { LiveCardList } from './LiveCardList';
+import { screenNamed } from '../../service/namedScreens';
+import { LiveCardList } from '../../ui/LiveCardList';
+import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { NoteCard } from './NoteCard';
 
 /** A live list of notes: progress, the error's own text, or a card per note in the stream's order. */
@@ -21,7 +21,7 @@ export function NotesListView({ open, deps }: { open: () => LiveStream<Notes[]>;
           onOpen={() => {
             // Without a link there is no document to open.
             const link = note.link;
-            if (link !== undefined) navigator.push(() => <LazyTopicScreen documentUrl={link} />);
+            if (link !== undefined) navigator.push(screenNamed('note', { documentUrl: link }));
           }}
         />
       )}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { StreamState } from '../../platform/liveStream';
-import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import type { StreamState } from './liveStream';
+import { CenteredSpinner } from './CenteredSpinner';
 
 interface Props<T> {
   state: StreamState<T[]>;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { consoleLog } from '../../platform/consoleLog';
 import type { PdfDocument } from '../../platform/pdfDocument';
+import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { useElementSize } from '../../ui/useElementSize';
 import { PageBar } from './PageBar';
 import { PageJumpDialog } from './PageJumpDialog';
-import { useElementSize } from './useElementSize';
 import { ZoomablePage } from './ZoomablePage';
 import './pdfViewer.css';
 

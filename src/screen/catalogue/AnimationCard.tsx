@@ -1,6 +1,6 @@
 import { faCalculator } from '@fortawesome/free-solid-svg-icons';
 import type { Animation } from '../../model/Animation';
-import { FontAwesomeGlyph } from './FontAwesomeGlyph';
+import { FontAwesomeGlyph } from '../../ui/FontAwesomeGlyph';
 
 /** An animation: the calculator symbol at the leading edge, its name as the title. */
 export function AnimationCard({ animation, onOpen }: { animation: Animation; onOpen: () => void }) {

@@ -1,6 +1,6 @@
-import { useDatabase } from '../../app/sharedObjects';
+import { namedScreen } from '../../service/namedScreens';
+import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
-import { LazyQuizPage } from './lazyScreens';
 import { NotesListView } from './NotesListView';
 import { StudyTabPage } from './StudyTabPage';
 import type { StudyTab } from './StudyTabs';
@@ -35,7 +35,7 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
     {
       label: 'QUIZ',
       // Mounted afresh each time the tab is shown, so its quizzes are read again.
-      content: (shown) => (shown ? <LazyQuizPage gradeName={gradeName} subjectName={subjectName} /> : null),
+      content: (shown) => (shown ? namedScreen('quizList', { gradeName, subjectName }) : null),
     },
   ];
   return <TabbedStudiesScreen tabs={tabs} />;

@@ -1,5 +1,5 @@
-import { termsUrl } from '../../app/appSettings';
-import { DocumentScreen } from '../studies/DocumentScreen';
+import { termsUrl } from '../../service/appSettings';
+import { DocumentScreen } from './DocumentScreen';
 
 /** The app's terms of use: the note viewer on the terms document's URL. */
 export function TermsScreen() {

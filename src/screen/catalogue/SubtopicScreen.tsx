@@ -1,7 +1,7 @@
 import type { Subtopic } from '../../model/Subtopic';
 import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed } from '../../service/namedScreens';
 import { HeaderBand } from './HeaderBand';
-import { LazyAnimationScreen } from './lazyScreens';
 import { StudiesAppBar } from './StudiesAppBar';
 import './studies.css';
 
@@ -22,7 +22,7 @@ export function SubtopicScreen({ subtopics, animationName }: { subtopics: Subtop
                 onClick={() => {
                   // Without a link there is no video to play.
                   const link = subtopic.link;
-                  if (link !== undefined) navigator.push(() => <LazyAnimationScreen videoUrl={link} />);
+                  if (link !== undefined) navigator.push(screenNamed('animation', { videoUrl: link }));
                 }}
               >
                 <span className="study-card-title">{String(subtopic.title ?? null)}</span>

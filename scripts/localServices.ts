@@ -1,0 +1,56 @@
+// Where the local services listen: the Firestore and Auth emulators and the demo-files server. Their
+// ports are chosen here and only here (FIRESTORE_EMULATOR_PORT, FIRESTORE_EMULATOR_WS_PORT,
+// AUTH_EMULATOR_PORT, MEDIA_PORT); the app's local settings, its local security policy, the tests,
+// the content tool and the benchmarks all take them from this module.
+export const localHost = '127.0.0.1';
+
+function port(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1 || number > 65535) throw new Error(`${name}=${value} is not a port number`);
+  return number;
+}
+
+const firestorePort = port('FIRESTORE_EMULATOR_PORT', 8085);
+
+export const ports = {
+  firestore: firestorePort,
+  // Next to the Firestore port unless set, so moving one moves both.
+  firestoreWs: port('FIRESTORE_EMULATOR_WS_PORT', firestorePort + 1),
+  auth: port('AUTH_EMULATOR_PORT', 9099),
+  media: port('MEDIA_PORT', 9198),
+};
+
+export const firestoreHost = `${localHost}:${ports.firestore}`;
+export const authHost = `${localHost}:${ports.auth}`;
+export const firestoreUrl = `http://${firestoreHost}`;
+export const authUrl = `http://${authHost}`;
+export const mediaBase = `http://${localHost}:${ports.media}`;
+
+/** What Node-side tools (the admin SDK, the content tool) need to reach the emulators. */
+export const emulatorEnv = {
+  FIRESTORE_EMULATOR_HOST: firestoreHost,
+  FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  // The emulators need no Google credentials: no probing for a cloud metadata server.
+  METADATA_SERVER_DETECTION: 'none',
+};
+
+/** The app's settings that point at the local services, for builds, the dev server and tests in emulator mode. */
+export const localAppSettings = {
+  VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
+  VITE_AUTH_EMULATOR_HOST: authHost,
+  VITE_TERMS_URL: `${mediaBase}/miscellaneous/Terms%20and%20Conditions.pdf`,
+};
+
+/** The origins the app reaches locally, for its security policy. */
+export const localOrigins = {
+  connect: [firestoreUrl, `ws://${firestoreHost}`, authUrl, mediaBase],
+  media: [mediaBase],
+};
+
+/** The production build and the port the journeys preview it on; each person may take their own. */
+export const journeyPreview = {
+  port: port('E2E_PORT', 4173),
+  dist: process.env.E2E_DIST || 'dist',
+};

@@ -1,0 +1,33 @@
+// Which component each screen name shows. The viewers, the quiz screens and the tab pages carry heavy
+// code (pdf.js, the player, Firestore) and load when first shown, never with the login screen.
+import { Login } from '../screen/authentication/Login';
+import { SignUp } from '../screen/authentication/SignUp';
+import type { ScreenRegistry } from '../service/namedScreens';
+import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { lazyModule, lazyScreen } from './lazyScreen';
+import { Wrapper } from './Wrapper';
+
+const home = lazyModule(() => import('./homeScreens'));
+const terms = lazyModule(() => import('../screen/noteViewer/TermsScreen'));
+// The settings page opens the terms without a wait: they come with it.
+const settings = lazyModule(async () => (await Promise.all([import('../screen/settings/SettingsPage'), terms.load()]))[0]);
+const note = lazyModule(() => import('../screen/noteViewer/TopicScreen'));
+const animation = lazyModule(() => import('../screen/animationPlayer/AnimationScreen'));
+const quizList = lazyModule(() => import('../screen/quiz/QuizPage'));
+
+const blankPage = <div className="blank-page"><CenteredSpinner /></div>;
+
+export const appScreens: ScreenRegistry = {
+  gate: Wrapper,
+  login: Login,
+  signUp: SignUp,
+  terms: lazyScreen(terms, (m) => m.TermsScreen, <CenteredSpinner />),
+  // While a tab page loads, the tab shell's own progress indicator stands in.
+  home: lazyScreen(home, (m) => m.Home),
+  settings: lazyScreen(settings, (m) => m.SettingsPage),
+  grade: lazyScreen(home, (m) => m.GradeScreen, blankPage),
+  viewAll: lazyScreen(home, (m) => m.ViewAllPage, blankPage),
+  note: lazyScreen(note, (m) => m.TopicScreen, blankPage),
+  animation: lazyScreen(animation, (m) => m.AnimationScreen, blankPage),
+  quizList: lazyScreen(quizList, (m) => m.QuizPage, <CenteredSpinner />),
+};

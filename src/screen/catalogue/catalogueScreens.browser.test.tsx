@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { Grade } from '../../model/Grade';
+import { Notes } from '../../model/Notes';
+import { Quiz } from '../../model/Quiz';
+import { Subject } from '../../model/Subject';
+import { drawnPictureSize, squarePicture, widePicture } from '../../testing/pictures';
+import { renderScreen } from '../../testing/renderScreen';
+import { StandInDatabase } from '../../testing/standInDatabase';
+import { GradeScreen } from './GradeScreen';
+import { SubjectScreen } from './SubjectScreen';
+
+describe('GradeScreen', () => {
+  it('draws every subject with its own picture, in the grade\'s order, and nothing for one without', async () => {
+    const grade = new Grade({
+      name: 'Form One',
+      subjects: [
+        new Subject({ name: 'Biology', logo: widePicture.url }),
+        new Subject({ name: 'Physics', logo: squarePicture.url }),
+        new Subject({ name: 'Civics' }),
+      ],
+    });
+    const screen = await renderScreen(() => <GradeScreen grade={grade} />);
+    const card = (name: string) => screen.getByRole('button', { name }).element();
+    expect([...document.querySelectorAll('.grade-subjects .study-card-title')].map((title) => title.textContent))
+      .toEqual(['Biology', 'Physics', 'Civics']);
+    expect(await drawnPictureSize(card('Biology'))).toEqual(widePicture.size);
+    expect(await drawnPictureSize(card('Physics'))).toEqual(squarePicture.size);
+    expect(card('Civics').querySelector('img')).toBeNull();
+  });
+});
+
+describe('SubjectScreen', () => {
+  const notes = [
+    new Notes({ name: 'Cells', notesNumber: 3, link: 'https://example.com/cells.pdf' }),
+    new Notes({ name: 'Atoms', notesNumber: 1, link: 'https://example.com/atoms.pdf' }),
+    new Notes({ name: 'Forces', notesNumber: 2 }),
+  ];
+  const open = (database: StandInDatabase) => renderScreen(
+    () => <SubjectScreen gradeName="Form One" subjectName="Physics" />,
+    { database, screens: { note: ({ documentUrl }) => <p>note viewer for {documentUrl}</p> } },
+  );
+
+  it('draws the notes in the order the database gives them, and opens the tapped one by its link', async () => {
+    const screen = await open(new StandInDatabase({ notes, animations: [] }));
+    await expect.element(screen.getByRole('button', { name: '3: Cells' })).toBeVisible();
+    const cards = [...document.querySelectorAll('[aria-label="Notes"] .study-card')].map((card) => card.textContent);
+    expect(cards).toEqual(['3:Cells', '1:Atoms', '2:Forces']);
+    await screen.getByRole('button', { name: '1: Atoms' }).click();
+    await expect.element(screen.getByText('note viewer for https://example.com/atoms.pdf')).toBeVisible();
+  });
+
+  it('shows the subject\'s quiz list in its QUIZ tab', async () => {
+    const quizzes = Promise.resolve([new Quiz({ quizID: 'q1', quizName: 'Motion' })]);
+    const screen = await open(new StandInDatabase({ notes: [], animations: [], quizzes }));
+    await page.elementLocator([...document.querySelectorAll('ion-segment-button')].find((tab) => tab.textContent === 'QUIZ')!).click();
+    await expect.element(screen.getByRole('heading', { name: 'Physics Quiz' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Motion' })).toBeVisible();
+  });
+});

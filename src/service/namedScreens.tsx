@@ -1,0 +1,54 @@
+// The screens that are opened from another feature (or from a service), by name. src/app registers
+// the component behind each name, so no feature imports another and no service imports a screen.
+import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react';
+import type { Grade } from '../model/Grade';
+import type { ScreenFactory } from '../platform/navigationStack';
+
+type NoParameters = Record<string, never>;
+
+/** Every name and the parameters its screen is opened with. */
+export interface ScreenParameters {
+  /** The sign-in gate; `isNewUser` only for the gate a sign-up opens. */
+  gate: { isNewUser: boolean };
+  login: NoParameters;
+  signUp: NoParameters;
+  terms: NoParameters;
+  /** The tab shell's two pages. */
+  home: NoParameters;
+  settings: NoParameters;
+  grade: { grade: Grade };
+  viewAll: NoParameters;
+  note: { documentUrl: string };
+  animation: { videoUrl: string };
+  quizList: { gradeName: string; subjectName: string };
+}
+
+export type ScreenName = keyof ScreenParameters;
+
+export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenParameters[N]> };
+
+type ParametersOf<N extends ScreenName> = ScreenParameters[N] extends NoParameters ? [] : [ScreenParameters[N]];
+
+const RegistryContext = createContext<ScreenRegistry | null>(null);
+
+export function ScreenRegistryProvider({ screens, children }: { screens: ScreenRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={screens}>{children}</RegistryContext.Provider>;
+}
+
+/** The screen registered under `name`, shown in place. */
+export function NamedScreen<N extends ScreenName>({ name, parameters }: { name: N; parameters: ScreenParameters[N] }) {
+  const screens = useContext(RegistryContext);
+  if (!screens) throw new Error(`screen "${name}" shown outside ScreenRegistryProvider`);
+  const Screen = screens[name] as ComponentType<ScreenParameters[N]>;
+  return <Screen {...parameters} />;
+}
+
+/** The element of a named screen, for showing it in place. */
+export function namedScreen<N extends ScreenName>(name: N, ...[parameters]: ParametersOf<N>): ReactNode {
+  return createElement(NamedScreen<N>, { name, parameters: (parameters ?? {}) as ScreenParameters[N] });
+}
+
+/** A navigation entry that shows the screen registered under `name`. */
+export function screenNamed<N extends ScreenName>(name: N, ...parameters: ParametersOf<N>): ScreenFactory {
+  return () => namedScreen(name, ...parameters);
+}
