@@ -1,10 +1,9 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { NavigationStack, useNavigator, type Navigator } from '../platform/navigationStack';
+import type { Navigator } from '../platform/navigationStack';
 import { appExits, appListensToBack, pressAndroidBack } from '../testing/androidBack';
+import { renderScreen } from '../testing/renderScreen';
 import { authErrorDialog, showErrorDialog } from './authDialogs';
-import '../styles/app.css';
 
 vi.mock('@capacitor/core', async (original) => (await import('../testing/androidBack')).nativeCore(await original()));
 vi.mock('@capacitor/app', () => import('../testing/androidBack'));
@@ -20,20 +19,17 @@ afterEach(async () => {
 });
 
 async function openApp(depth: 1 | 2) {
-  let navigator: Navigator | undefined;
-  function Gate() {
-    navigator = useNavigator();
-    return <p>gate</p>;
-  }
-  const screen = await render(<IonApp><NavigationStack root={() => <Gate />} /></IonApp>);
+  const screen = await renderScreen(() => <p>gate</p>);
   unmount = screen.unmount;
   await vi.waitFor(() => expect(appListensToBack()).toBe(true));
   if (depth === 2) {
-    navigator!.push(() => <p>screen above</p>);
+    screen.navigator.push(() => <p>screen above</p>);
     await expect.element(screen.getByText('screen above')).toBeVisible();
   }
-  return { screen, navigator: navigator! };
+  return { screen, navigator: screen.navigator };
 }
+
+const stackDepth = () => document.querySelectorAll('.nav-entry').length;
 
 const dialogs = [
   { title: 'Oh Snap', open: (navigator: Navigator) => showErrorDialog('Email and password cannot be empty', navigator) },
@@ -65,12 +61,12 @@ describe.each(dialogs)('Android back with "$title" open', ({ title, open }) => {
 
     pressAndroidBack();
     await vi.waitFor(() => expect(openAlert()).toBeNull());
-    expect(navigator.depth).toBe(2);
+    expect(stackDepth()).toBe(2);
     await expect.element(screen.getByText('screen above')).toBeVisible();
 
     pressAndroidBack();
     await expect.element(screen.getByText('gate')).toBeVisible();
-    expect(navigator.depth).toBe(1);
+    expect(stackDepth()).toBe(1);
   });
 
   it('takes the back action even while the dialog is still coming up', async () => {
@@ -81,7 +77,7 @@ describe.each(dialogs)('Android back with "$title" open', ({ title, open }) => {
     pressAndroidBack();
     await vi.waitFor(() => expect(dismissed).toBe(true), { timeout: 5000 });
     expect(openAlert()).toBeNull();
-    expect(navigator.depth).toBe(2);
+    expect(stackDepth()).toBe(2);
     await expect.element(screen.getByText('screen above')).toBeVisible();
   });
 });

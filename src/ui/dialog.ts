@@ -2,7 +2,7 @@
 // HTML; lines are separated by line breaks.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { closeOnBack } from './dialogBack';
+import { closeOnBack } from '../platform/dialogBack';
 
 export interface DialogAction {
   text: string;
