@@ -1,4 +1,6 @@
 // Open dialogs take the back action before any screen does: the one opened last closes first.
+import { useEffect, useRef } from 'react';
+
 type Close = () => void;
 
 const openDialogs: Close[] = [];
@@ -18,4 +20,11 @@ export function closeTopDialog(): boolean {
   if (!close) return false;
   close();
   return true;
+}
+
+/** While `open`, the back action closes this dialog before anything else. */
+export function useCloseOnBack(close: Close, open: boolean): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? closeOnBack(() => latest.current()) : undefined), [open]);
 }

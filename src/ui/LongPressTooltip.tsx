@@ -11,7 +11,7 @@ const screenMarginPx = 8;
  * toolbar button's tooltip (a `title` shows only under a mouse). A press that showed the bubble does
  * not also act as a tap. The control may be disabled: the touch is taken around it.
  */
-export function LongPressTooltip({ label, children }: { label: string; children: ReactNode }) {
+export function LongPressTooltip({ label, className, children }: { label: string; className?: string; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressing = useRef(false);
@@ -50,7 +50,7 @@ export function LongPressTooltip({ label, children }: { label: string; children:
 
   return (
     <span
-      className="long-press-tooltip"
+      className={className ? `long-press-tooltip ${className}` : 'long-press-tooltip'}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
