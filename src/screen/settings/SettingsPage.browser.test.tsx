@@ -30,6 +30,20 @@ async function openSettings() {
   return { screen, email };
 }
 
+describe('SettingsPage', () => {
+  it('centres its title "Settings" in the top bar', async () => {
+    const { screen } = await openSettings();
+    const title = screen.getByRole('heading', { name: 'Settings' }).element();
+    // The drawn text, not its box: a left-aligned title fills the same box.
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    const drawn = text.getBoundingClientRect();
+    const bar = title.closest('ion-toolbar')!.getBoundingClientRect();
+    expect(drawn.width).toBeGreaterThan(0);
+    expect(Math.abs((drawn.left + drawn.right) / 2 - (bar.left + bar.right) / 2)).toBeLessThan(1);
+  });
+});
+
 describe('SettingsPage sign-out', () => {
   it('signs out after "Yes", closes the dialog, and the gate shows the login screen', async () => {
     const { screen } = await openSettings();
