@@ -23,10 +23,14 @@ describe('timeText', () => {
   });
 
   it('reads the current local time by default, to the microsecond', () => {
-    // A clock stopped just before midnight: the text must be of that instant, not of the day after.
-    const instant = new Date(2025, 11, 31, 23, 59, 59, 999).getTime() + 0.25;
-    vi.spyOn(performance, 'now').mockReturnValue(instant - performance.timeOrigin);
-    expect(timeText()).toBe('2025-12-31 23:59:59.999250');
+    // Clocks stopped just before midnight: the text must be of that instant, not of the day after.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 11, 31, 23, 59, 59, 999) });
+    vi.spyOn(performance, 'now').mockReturnValue(5000.25);
+    try {
+      expect(timeText()).toBe('2025-12-31 23:59:59.999250');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
