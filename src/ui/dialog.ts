@@ -2,6 +2,7 @@
 // HTML; lines are separated by line breaks.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { closeOnBack } from '../platform/dialogBack';
 
 export interface DialogAction {
   text: string;
@@ -26,7 +27,7 @@ export interface DialogHandle {
 /** Opens a modal dialog that also closes on a tap outside it; resolves once it is shown. */
 export async function openDialog(options: DialogOptions): Promise<DialogHandle> {
   defineCustomElement();
-  const alert = await alertController.create({
+  const created = alertController.create({
     header: options.title,
     message: options.lines.join('\n'),
     backdropDismiss: true,
@@ -36,7 +37,11 @@ export async function openDialog(options: DialogOptions): Promise<DialogHandle> 
       handler: () => action.handler?.() !== false,
     })),
   });
-  const closed = alert.onDidDismiss().then(() => undefined);
-  await alert.present();
+  const presented = created.then(async (alert) => { await alert.present(); return alert; });
+  // Taken before the dialog exists: a back press while it comes up closes it, not the screen below.
+  const release = closeOnBack(() => { void presented.then((alert) => alert.dismiss()); });
+  const alert = await created.catch((error: unknown) => { release(); throw error; });
+  const closed = alert.onDidDismiss().then(() => { release(); });
+  await presented;
   return { close: async () => { await alert.dismiss(); }, closed };
 }

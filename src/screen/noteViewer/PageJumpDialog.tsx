@@ -1,6 +1,6 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
-import { useBackHandler } from '../../platform/navigationStack';
+import { useCloseOnBack } from '../../platform/dialogBack';
 
 interface Props {
   pageCount: number;
@@ -13,7 +13,7 @@ interface Props {
 export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Props) {
   const [chosen, setChosen] = useState(currentPage);
   const [open, setOpen] = useState(true);
-  useBackHandler(() => { setOpen(false); return true; }, open);
+  useCloseOnBack(() => setOpen(false), open);
   const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
 
   return (

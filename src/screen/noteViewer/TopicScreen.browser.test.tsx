@@ -1,9 +1,18 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
 import { renderScreen } from '../../testing/renderScreen';
+import { touchDown, touchUp } from '../../testing/touch';
+import { longPressMillis, tooltipAfterReleaseMillis } from '../../ui/LongPressTooltip';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
 import { sentFor } from '../../testing/demoFiles';
 import { mediaBase as media } from '../../testing/localServices';
 import { TopicScreen } from './TopicScreen';
+
+vi.mock('@capacitor/core', async (original) => (await import('../../testing/androidBack')).nativeCore(await original()));
+vi.mock('@capacitor/app', () => import('../../testing/androidBack'));
+// As in the Android app, where Ionic's overlays follow the back button too.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 let run = 0;
 const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
@@ -113,6 +122,45 @@ describe('TopicScreen', () => {
     swipe(350, 80);
     await new Promise((done) => setTimeout(done, 300));
     await indicator(screen, '1/5');
+  });
+
+  it('closes only the page picker on Android back, keeping the page; the next back closes the note', async () => {
+    const screen = await renderScreen(() => <p>notes list</p>);
+    screen.navigator.push(() => <TopicScreen documentUrl={unique('/notes/algebra-basics.pdf')} />);
+    await indicator(screen, '1/12');
+    await expect.poll(appListensToBack).toBe(true);
+    await screen.getByRole('button', { name: 'Jump' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    await spin('5');
+    const exitsBefore = appExits();
+    pressAndroidBack();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await indicator(screen, '1/12');
+    expect(appExits()).toBe(exitsBefore);
+    pressAndroidBack();
+    await expect.element(screen.getByText('notes list')).toBeVisible();
+  });
+
+  it('shows each page bar tooltip on a long press, as phones do, without acting', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await indicator(screen, '2/12');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const name of ['First', 'Previous', 'Jump', 'Next', 'Last']) {
+        await touchDown(screen.getByRole('button', { name, exact: true }).element());
+        vi.advanceTimersByTime(longPressMillis);
+        await expect.element(screen.getByRole('tooltip')).toHaveTextContent(name);
+        await touchUp();
+        vi.advanceTimersByTime(tooltipAfterReleaseMillis);
+        await expect.poll(() => document.querySelector('[role="tooltip"]')).toBeNull();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    await indicator(screen, '2/12');
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 
   it('shows 1/1 for a one-page document, with no bottom bar and an indicator that does nothing', async () => {
