@@ -1,5 +1,6 @@
 // What a student behind a captive portal, on a dropping connection or an app whose files a new
 // deployment removed sees: a message and a way on, never a spinner for good or a blank page.
+import type { Locator } from '@playwright/test';
 import { algebraNote, back, documentOpening, openGrade, openSubject, strip, tab } from './support/browse';
 import { blockFirestore, portalPage, removeScript } from './support/network';
 import { signedInStudent, topScreen } from './support/session';
@@ -7,6 +8,9 @@ import { expect, test } from './support/watch';
 
 // Routes see every request only while no service worker answers them.
 test.use({ serviceWorkers: 'block' });
+
+/** What a button shows, after the styles' text-transform. */
+const drawn = (button: Locator) => button.evaluate((element) => ((element.getRootNode() as ShadowRoot).host as HTMLElement ?? element).innerText.trim());
 
 const noteFailed = 'This note could not be downloaded. Check your connection and try again.';
 const screenFailed = 'This screen could not be loaded. Check your connection and reload the app.';
@@ -19,6 +23,7 @@ test('a portal page in place of a note says so, and "Try again" shows the note o
   await algebraNote(page).click();
   await expect(topScreen(page).getByText(noteFailed, { exact: true })).toBeVisible();
   await expect(documentOpening(page)).toHaveCount(0);
+  expect(await drawn(topScreen(page).getByRole('button', { name: 'Try again' }))).toBe('Try again');
 
   // The bundle is bought: the same address now gives the file.
   await page.unroute(portal);
@@ -33,7 +38,7 @@ test('a screen whose script file is gone shows a message, and back and the other
   await removeScript(page, 'TopicScreen');
   await algebraNote(page).click();
   await expect(topScreen(page).getByText(screenFailed, { exact: true })).toBeVisible();
-  await expect(topScreen(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+  expect(await drawn(topScreen(page).getByRole('button', { name: 'Reload' }))).toBe('Reload');
   await expect(page.locator('#root')).not.toBeEmpty();
 
   await back(page);
