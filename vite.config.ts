@@ -49,11 +49,14 @@ export default defineConfig(({ command, mode }) => ({
         globIgnores: ['**/pdf.worker*', '**/pdf-*.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Firebase Hosting's own pages (/__/auth/…) are never the app.
+        navigateFallbackDenylist: [/^\/__\//],
         runtimeCaching: [
           {
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/') && /\.(m?js|css)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'app-chunks', expiration: { maxEntries: 60 } },
+            // An error page in place of a chunk, kept, would break that screen until the cache expires.
+            options: { cacheName: 'app-chunks', expiration: { maxEntries: 60 }, cacheableResponse: { statuses: [200] } },
           },
         ],
       },

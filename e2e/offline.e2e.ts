@@ -38,10 +38,10 @@ test('the installed app opens without a network and shows what was seen before',
   await expect(topScreen(page).getByText('2/12')).toBeVisible();
   await back(page);
 
-  // Never fetched: the note viewer keeps waiting, nothing breaks.
+  // Never fetched: the note viewer says so, nothing breaks.
   await topScreen(page).getByRole('button', { name: /Geometry: Lines and Angles/ }).click();
-  await page.waitForTimeout(2000);
-  await expect(documentOpening(page)).toBeVisible();
+  await expect(topScreen(page).getByText('This note could not be downloaded. Check your connection and try again.', { exact: true })).toBeVisible();
+  await expect(documentOpening(page)).toHaveCount(0);
   await back(page);
   await tab(page, 'QUIZ').click();
   await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });

@@ -53,10 +53,10 @@ test('opens with the emulators stopped and the network cut @offline-check', asyn
     await algebraNote(page).click();
     await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
     await back(page);
-    // Never fetched: the note viewer keeps waiting.
+    // Never fetched: the note viewer says so.
     await topScreen(page).getByRole('button', { name: /Geometry: Lines and Angles/ }).click();
-    await page.waitForTimeout(2000);
-    await expect(documentOpening(page)).toBeVisible();
+    await expect(topScreen(page).getByText('This note could not be downloaded. Check your connection and try again.', { exact: true })).toBeVisible();
+    await expect(documentOpening(page)).toHaveCount(0);
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });

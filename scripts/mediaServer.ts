@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { answerBadLink } from './badLinks';
 import { localHost, mediaBase, ports } from './localServices';
+import { misbehave } from './misbehavingAnswers';
 
 const mediaRoot = resolve(import.meta.dirname, '..', 'content', 'media');
 
@@ -33,6 +34,7 @@ export function startMediaServer(port = ports.media, root = mediaRoot): Promise<
     const key = `${path}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
     if (answerBadLink(path, request, response)) return;
+    if (path.startsWith('/misbehave/')) { misbehave(request, response, url); return; }
     const file = normalize(join(root, path));
     if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');

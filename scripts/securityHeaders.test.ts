@@ -93,9 +93,10 @@ describe('VITE_FILE_HOSTS', () => {
   });
 
   it('puts other hosts into the headers firebase.json sends', () => {
-    const json = withHostingHeaders(readFileSync(resolve(root, 'firebase.json'), 'utf8'), policySettings({ VITE_FILE_HOSTS: 'https://cdn.example.org' }));
+    const original = readFileSync(resolve(root, 'firebase.json'), 'utf8');
+    const json = withHostingHeaders(original, policySettings({ VITE_FILE_HOSTS: 'https://cdn.example.org' }));
     expect(json).toContain('media-src \'self\' blob: https://cdn.example.org;');
-    expect(JSON.parse(json).hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect(JSON.parse(json).hosting.rewrites).toEqual(JSON.parse(original).hosting.rewrites);
   });
 });
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { initCloud } from './cloud/firebaseApp';
+import { watchForNewVersion } from './platform/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -21,6 +22,7 @@ export async function main() {
     return;
   }
   trackScreenSize();
+  watchForNewVersion();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,7 +1,7 @@
 // Fetches the first bytes of every link of a content file, the way the app will use it: notes,
 // the terms and pictures are downloaded into the file cache (so they need CORS, a host in
 // connect-src and a size the cache keeps); videos are streamed by the player (media-src).
-import { defaultMaxBytes } from '../../src/platform/fileCache';
+import { defaultMaxFileBytes } from '../../src/platform/fileCache';
 import { directiveSources, sourceListAllows, type PolicySettings } from '../../scripts/securityHeaders';
 import type { Problem } from './checkContent';
 import { linkFault, type LinkKind } from './contentLinks';
@@ -137,10 +137,10 @@ function judge(link: LinkToCheck, probes: Map<string, Probe | string>, options: 
   if (untyped.includes(first.type)) faults.push(['warning', `served without a type of its own (${first.type || 'none'}); it should be ${properType[wanted]}`]);
   else if (!typeFits[wanted](first.type)) faults.push(['error', `served as ${first.type}, not as ${properType[wanted]}`]);
 
-  const limit = options.maxCachedBytes ?? defaultMaxBytes;
+  const limit = options.maxCachedBytes ?? defaultMaxFileBytes;
   if (downloaded(link.kind) && first.size !== undefined && first.size > limit) {
     const mb = (bytes: number) => `${Math.round(bytes / 1024 / 1024)} MB`;
-    faults.push(['error', `${mb(first.size)} is more than the app's file cache keeps (${mb(limit)}): it would be downloaded again at every opening`]);
+    faults.push(['error', `${mb(first.size)} is more than the app downloads for one file (${mb(limit)}): it would never open`]);
   }
   if (downloaded(link.kind)) {
     origins.forEach((origin, index) => {

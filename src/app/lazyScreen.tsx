@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 
 /** A module downloaded when a screen of it is first shown. */
 export interface LazyModule<M> {
@@ -23,19 +24,23 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 
 /**
  * A screen of a lazily loaded module. Once the module is there the screen shows at once, as if it had
- * been imported; before that `fallback` stands in (without one, the nearest Suspense boundary's).
+ * been imported; before that `fallback` stands in (without one, the nearest Suspense boundary's). If
+ * the module cannot be loaded, or the screen fails, a message with "Reload" takes its place alone;
+ * `withBack` gives that message a back control, for screens pushed onto the stack.
  */
 export function lazyScreen<M, P extends object>(
   module: LazyModule<M>,
   pick: (module: M) => ComponentType<P>,
-  fallback?: ReactNode,
+  { fallback, withBack }: { fallback?: ReactNode; withBack: boolean },
 ): ComponentType<P> {
   const Loading = lazy(async () => ({ default: pick(await module.load()) }));
   return function LazyScreen(props: P) {
     // Decided once per screen: moving from the loading path to the direct one would set it up afresh.
     const [Loaded] = useState(() => (module.loaded === undefined ? undefined : pick(module.loaded)));
-    if (Loaded) return <Loaded {...props} />;
     const loading = <Loading {...props} />;
-    return fallback === undefined ? loading : <Suspense fallback={fallback}>{loading}</Suspense>;
+    let screen: ReactNode;
+    if (Loaded) screen = <Loaded {...props} />;
+    else screen = fallback === undefined ? loading : <Suspense fallback={fallback}>{loading}</Suspense>;
+    return <ScreenErrorBoundary withBack={withBack}>{screen}</ScreenErrorBoundary>;
   };
 }

@@ -21,13 +21,14 @@ export const appScreens: ScreenRegistry = {
   gate: Wrapper,
   login: Login,
   signUp: SignUp,
-  terms: lazyScreen(terms, (m) => m.TermsScreen, <CenteredSpinner />),
+  terms: lazyScreen(terms, (m) => m.TermsScreen, { fallback: <CenteredSpinner />, withBack: true }),
   // While a tab page loads, the tab shell's own progress indicator stands in.
-  home: lazyScreen(home, (m) => m.Home),
-  settings: lazyScreen(settings, (m) => m.SettingsPage),
-  grade: lazyScreen(home, (m) => m.GradeScreen, blankPage),
-  viewAll: lazyScreen(home, (m) => m.ViewAllPage, blankPage),
-  note: lazyScreen(note, (m) => m.TopicScreen, blankPage),
-  animation: lazyScreen(animation, (m) => m.AnimationScreen, blankPage),
-  quizList: lazyScreen(quizList, (m) => m.QuizPage, <CenteredSpinner />),
+  home: lazyScreen(home, (m) => m.Home, { withBack: false }),
+  settings: lazyScreen(settings, (m) => m.SettingsPage, { withBack: false }),
+  grade: lazyScreen(home, (m) => m.GradeScreen, { fallback: blankPage, withBack: true }),
+  viewAll: lazyScreen(home, (m) => m.ViewAllPage, { fallback: blankPage, withBack: true }),
+  note: lazyScreen(note, (m) => m.TopicScreen, { fallback: blankPage, withBack: true }),
+  animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: blankPage, withBack: true }),
+  // A tab of the subject screen, whose app bar keeps the back control.
+  quizList: lazyScreen(quizList, (m) => m.QuizPage, { fallback: <CenteredSpinner />, withBack: false }),
 };

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { initCloud } from '../cloud/firebaseApp';
 import { AuthService } from '../service/AuthService';
+import { pendingSignUp, rememberSignUp } from '../service/pendingSignUp';
 import { SharedObjects } from '../service/sharedObjects';
 import { renderScreen } from '../testing/renderScreen';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -57,6 +58,26 @@ describe('the gate opened by a sign-up', () => {
       await expect.poll(() => reads.mock.calls.slice(readsBefore).map(([readUid]) => readUid)).toContain(uid);
       expect(writes).toHaveBeenCalledTimes(1);
     }
+    await signOut(cloudAuth());
+  });
+});
+
+describe('the gate at start-up', () => {
+  it('writes, once, the profile of a sign-up on this device that an earlier run could not write', async () => {
+    // The earlier run: the account was created, the app closed before its profile was written.
+    const email = uniqueEmail('closed-early');
+    const { user } = await createUserWithEmailAndPassword(cloudAuth(), email, password);
+    rememberSignUp({ uid: user.uid, email, fullName: 'Juma Ali', phone: '0712345678' });
+
+    const objects = new SharedObjects();
+    const service = objects.lookup(AuthService);
+    const writes = vi.spyOn(service, 'createNewUser');
+    const screen = await renderScreen(() => <Wrapper isNewUser={false} />, { objects, screens: plainPages });
+    await expect.element(screen.getByText('home page')).toBeVisible();
+    await expect.poll(() => service.userProfile?.uid).toBe(user.uid);
+    expect(service.userProfile).toMatchObject({ displayName: 'Juma Ali', phone: '2550712345678', email });
+    expect(writes.mock.calls).toEqual([['0712345678', user.uid, email, 'Juma Ali']]);
+    expect(pendingSignUp(user.uid)).toBeUndefined();
     await signOut(cloudAuth());
   });
 });

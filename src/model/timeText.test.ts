@@ -23,14 +23,42 @@ describe('timeText', () => {
   });
 
   it('reads the current local time by default, to the microsecond', () => {
-    // A clock stopped just before midnight: the text must be of that instant, not of the day after.
-    const instant = new Date(2025, 11, 31, 23, 59, 59, 999).getTime() + 0.25;
-    vi.spyOn(performance, 'now').mockReturnValue(instant - performance.timeOrigin);
-    expect(timeText()).toBe('2025-12-31 23:59:59.999250');
+    // Clocks stopped just before midnight: the text must be of that instant, not of the day after.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 11, 31, 23, 59, 59, 999) });
+    vi.spyOn(performance, 'now').mockReturnValue(5000.25);
+    try {
+      expect(timeText()).toBe('2025-12-31 23:59:59.999250');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
 describe('clockMicros', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // A phone that slept through midnight: its performance clock has not moved since, the wall clock has.
+  const hoursAsleep = 5;
+  const sleptPhone = (wallMillis: number, performanceNow: number) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: wallMillis });
+    vi.spyOn(performance, 'timeOrigin', 'get').mockReturnValue(wallMillis - hoursAsleep * 3_600_000 - performanceNow);
+    vi.spyOn(performance, 'now').mockReturnValue(performanceNow);
+  };
+
+  it.each([
+    ['takes the fraction from the performance clock', 1234.456, '2024-03-06 02:07:09.123456'],
+    ['pads a small fraction', 88.007, '2024-03-06 02:07:09.123007'],
+    ['ends after the milliseconds on a whole performance reading', 4000, '2024-03-06 02:07:09.123'],
+    ['never carries the fraction into the next millisecond', 10.9999, '2024-03-06 02:07:09.123999'],
+  ])('keeps the wall clock while the performance clock lags hours behind: %s', (_name, performanceNow, expected) => {
+    sleptPhone(new Date(2024, 2, 6, 2, 7, 9, 123).getTime(), performanceNow);
+    expect(timeText(clockMicros())).toBe(expected);
+    expect(timeText()).toBe(expected);
+  });
+
   it('has a finer grain than the millisecond clock', () => {
     const readings = Array.from({ length: 50 }, () => clockMicros());
     expect(readings.some((micros) => micros % 1000 !== 0)).toBe(true);

@@ -2,11 +2,13 @@
 // microseconds are not zero.
 
 /**
- * Microseconds since the epoch. Date stops at milliseconds, so the performance clock (sub-millisecond,
- * though browsers coarsen it to 5-100 µs) supplies the fraction.
+ * Microseconds since the epoch. The milliseconds come from the wall clock: the performance clock stops
+ * while an Android phone sleeps, so its own idea of the date drifts behind by the hours slept. Only
+ * its sub-millisecond digits (coarsened by browsers to 5-100 µs) are borrowed for the fraction.
  */
 export function clockMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+  const fraction = performance.now() % 1;
+  return Date.now() * 1000 + Math.min(999, Math.round(fraction * 1000));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

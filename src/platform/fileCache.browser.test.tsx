@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
+import { uniqueLink as link } from '../testing/demoFiles';
 import { mediaBase as media } from '../testing/localServices';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
+const pdf = { kind: 'document' } as const;
 const day = 24 * 60 * 60 * 1000;
 const usedCaches: string[] = [];
 let run = 0;
@@ -21,10 +23,6 @@ function freshCache(options: FileCacheOptions = {}) {
   return { cache, downloads, cacheName };
 }
 
-function link(path: string) {
-  return `${media}${path}?v=${Date.now()}-${run}-${Math.random()}`;
-}
-
 afterEach(async () => {
   while (usedCaches.length) await caches.delete(usedCaches.pop()!);
 });
@@ -33,7 +31,7 @@ describe('getFile', () => {
   it('shares one download among concurrent requests for one URL', async () => {
     const { cache, downloads } = freshCache();
     const url = link('/notes/geometry.pdf');
-    const files = await Promise.all([cache.getFile(url), cache.getFile(url), cache.getFile(url)]);
+    const files = await Promise.all([cache.getFile(url, pdf), cache.getFile(url, pdf), cache.getFile(url, pdf)]);
     expect(downloads).toEqual([url]);
     expect(await serverCount(url)).toBe(1);
     const head = new TextDecoder().decode((await files[2]!.bytes()).slice(0, 5));
@@ -44,9 +42,9 @@ describe('getFile', () => {
   it('serves later requests from Cache Storage, also to a new cache object after a restart', async () => {
     const { cache, downloads, cacheName } = freshCache();
     const url = link('/notes/maps.pdf');
-    const first = await cache.getFile(url);
-    const again = await cache.getFile(url);
-    const restarted = await createFileCache({ cacheName, fetch: () => Promise.reject(new Error('offline')) }).getFile(url);
+    const first = await cache.getFile(url, pdf);
+    const again = await cache.getFile(url, pdf);
+    const restarted = await createFileCache({ cacheName, fetch: () => Promise.reject(new Error('offline')) }).getFile(url, pdf);
     expect(downloads).toHaveLength(1);
     expect(await serverCount(url)).toBe(1);
     expect([again.size, restarted.size]).toEqual([first.size, first.size]);
@@ -58,47 +56,49 @@ describe('getFile', () => {
     let clock = Date.UTC(2025, 0, 1);
     const { cache, downloads } = freshCache({ maxAgeMs: 30 * day, now: () => clock });
     const url = link('/notes/atoms.pdf');
-    await cache.getFile(url);
+    await cache.getFile(url, pdf);
     clock += 30 * day - 1;
-    await cache.getFile(url);
+    await cache.getFile(url, pdf);
     expect(downloads).toHaveLength(1);
     clock += 1;
-    const renewed = await cache.getFile(url);
+    const renewed = await cache.getFile(url, pdf);
     expect(downloads).toHaveLength(2);
     expect(renewed.storedAt.getTime()).toBe(clock);
     clock += 1000;
-    await cache.getFile(url);
+    await cache.getFile(url, pdf);
     expect(downloads).toHaveLength(2);
   });
 
-  it('falls back to an expired copy when the download cannot be made, but not when the server refuses', async () => {
+  it('falls back to an expired copy whenever the download fails, and renews it once a download succeeds', async () => {
     let clock = Date.UTC(2025, 0, 1);
-    let online = true;
+    // What the network does instead of the real file: nothing, an error status, a portal's page.
+    let instead: string | 'offline' | undefined;
     const { cache, downloads } = freshCache({
       maxAgeMs: 30 * day,
       now: () => clock,
       fetch: (input, init) => {
         downloads.push(String(input));
-        return online ? fetch(input, init) : Promise.reject(new TypeError('Failed to fetch'));
+        if (instead === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+        return fetch(instead ?? input, init);
       },
     });
     const url = link('/notes/atoms.pdf');
-    const first = await cache.getFile(url);
-    clock += 31 * day;
-    online = false;
-    const stale = await cache.getFile(url);
-    expect(downloads).toHaveLength(2);
-    expect(stale.size).toBe(first.size);
-    expect(stale.storedAt.getTime()).toBe(first.storedAt.getTime());
-    online = true;
-    const renewed = await cache.getFile(url);
+    const first = await cache.getFile(url, pdf);
+    for (const answer of ['offline', `${media}/misbehave/status/503`, `${media}/misbehave/portal`]) {
+      clock += 31 * day;
+      instead = answer;
+      const stale = await cache.getFile(url, pdf);
+      expect([stale.size, stale.storedAt.getTime()], answer).toEqual([first.size, first.storedAt.getTime()]);
+    }
+    expect(downloads).toHaveLength(4);
+    instead = undefined;
+    const renewed = await cache.getFile(url, pdf);
     expect(renewed.storedAt.getTime()).toBe(clock);
 
-    clock += 31 * day;
-    const gone = link('/notes/no-such-note.pdf');
-    await expect(cache.getFile(gone)).rejects.toThrow('HTTP 404');
-    online = false;
-    await expect(cache.getFile(link('/notes/never-fetched.pdf'))).rejects.toThrow('Failed to fetch');
+    // Without a copy, each failure is the student's.
+    await expect(cache.getFile(link('/notes/no-such-note.pdf'), pdf)).rejects.toThrow('HTTP 404');
+    instead = 'offline';
+    await expect(cache.getFile(link('/notes/never-fetched.pdf'), pdf)).rejects.toThrow('Failed to fetch');
   });
 
   it('evicts the least recently used files when the size limit is passed', async () => {
@@ -106,28 +106,25 @@ describe('getFile', () => {
     // geometry 5978 + forces 7262 + atoms 5825 bytes: room for any two, not for all three.
     const { cache, downloads } = freshCache({ maxBytes: 14_000, now: () => (clock += 1) });
     const [a, b, c] = [link('/notes/geometry.pdf'), link('/notes/forces.pdf'), link('/notes/atoms.pdf')];
-    await cache.getFile(a);
-    await cache.getFile(b);
-    await cache.getFile(a);
-    await cache.getFile(c);
+    await cache.getFile(a, pdf);
+    await cache.getFile(b, pdf);
+    await cache.getFile(a, pdf);
+    await cache.getFile(c, pdf);
     expect(await cache.storedBytes()).toBe(5978 + 5825);
     downloads.length = 0;
-    await cache.getFile(a);
-    await cache.getFile(c);
+    await cache.getFile(a, pdf);
+    await cache.getFile(c, pdf);
     expect(downloads).toEqual([]);
-    await cache.getFile(b);
+    await cache.getFile(b, pdf);
     expect(downloads).toEqual([b]);
     expect(await cache.storedBytes()).toBeLessThanOrEqual(14_000);
   });
 
-  it('hands over a file larger than the whole cache without keeping it', async () => {
+  it('refuses a file larger than the whole cache, as over the limit for one file', async () => {
     const { cache, downloads } = freshCache({ maxBytes: 3000 });
     const url = link('/notes/algebra-basics.pdf');
-    const file = await cache.getFile(url);
-    expect(file.size).toBe(17390);
-    expect(file.description).toContain('not kept');
-    await cache.getFile(url);
-    expect(downloads).toHaveLength(2);
+    await expect(cache.getFile(url, pdf)).rejects.toThrow(`Download of ${url} failed: 17 390 bytes is more than the limit of 3 000 bytes for one file`);
+    expect(downloads).toHaveLength(1);
     expect(await cache.storedBytes()).toBe(0);
   });
 
@@ -137,8 +134,8 @@ describe('getFile', () => {
   ])('rejects on %s and keeps nothing', async (_case, url, message) => {
     const { cache, downloads } = freshCache();
     const target = url();
-    await expect(cache.getFile(target)).rejects.toThrow(message);
-    await expect(cache.getFile(target)).rejects.toThrow(message);
+    await expect(cache.getFile(target, pdf)).rejects.toThrow(message);
+    await expect(cache.getFile(target, pdf)).rejects.toThrow(message);
     expect(downloads).toEqual([target, target]);
     expect(await cache.storedBytes()).toBe(0);
   });
@@ -147,7 +144,7 @@ describe('getFile', () => {
     'rejects %j without fetching anything',
     async (url) => {
       const { cache, downloads } = freshCache();
-      await expect(cache.getFile(url)).rejects.toThrow('Not a web address');
+      await expect(cache.getFile(url, pdf)).rejects.toThrow('Not a web address');
       expect(downloads).toEqual([]);
     },
   );

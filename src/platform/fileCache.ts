@@ -1,6 +1,14 @@
-// The device's file cache: downloaded files kept in Cache Storage, keyed by their URL.
-// A cached copy is used until it expires; concurrent requests for one URL share one download;
-// the least recently used files are evicted once the cache grows past its size limit.
+// The device's file cache: downloaded files kept in Cache Storage, keyed by their URL. Only a
+// complete file of the kind asked for is kept; a cached copy is used until it expires; concurrent
+// requests for one URL share one download, cancelled once nobody waits for it; the least recently
+// used files are evicted once the cache grows past its size limit.
+import { download, DownloadError, realTimer, type SetTimer } from './download';
+import { headBytes, kindMismatch, type FileKind } from './fileKinds';
+import { createFileIndex } from './fileIndex';
+import { SharedWork } from './sharedWork';
+
+export type { FileKind } from './fileKinds';
+export { DownloadError } from './download';
 
 export interface CachedFile {
   blob: Blob;
@@ -11,178 +19,173 @@ export interface CachedFile {
   bytes(): Promise<Uint8Array>;
 }
 
+export interface FileRequest {
+  /** What the file must be: its first bytes are checked against it. */
+  kind: FileKind;
+  /** Abort it when the file is no longer wanted; the download stops once nobody else waits for it. */
+  signal?: AbortSignal;
+}
+
 export interface FileCacheOptions {
   cacheName?: string;
   maxAgeMs?: number;
+  /** The whole cache's size limit. */
   maxBytes?: number;
+  /** One file's size limit; a larger one is refused, however much room the cache has. */
+  maxFileBytes?: number;
+  /** A download with no bytes for this long is given up. */
+  stallTimeoutMs?: number;
   now?: () => number;
+  setTimer?: SetTimer;
   fetch?: typeof fetch;
   caches?: CacheStorage;
 }
 
 export interface FileCache {
-  getFile(url: string): Promise<CachedFile>;
+  getFile(url: string, request: FileRequest): Promise<CachedFile>;
+  /** Forgets the stored copy, so the next request downloads the file again. */
+  evict(url: string): Promise<void>;
   /** Total bytes of the files the cache currently keeps. */
   storedBytes(): Promise<number>;
 }
-
-interface IndexEntry { size: number; storedAt: number; usedAt: number }
 
 const day = 24 * 60 * 60 * 1000;
 const defaultCacheName = 'velunda-files';
 const defaultMaxAgeMs = 30 * day;
 export const defaultMaxBytes = 200 * 1024 * 1024;
-// Cache Storage keys must be http(s) requests; this host can never be a real file's.
-const indexKey = 'https://file-cache.invalid/index.json';
+/** A note of more than 32 MiB would take a cheap phone's memory three times over once pdf.js opens it. */
+export const defaultMaxFileBytes = 32 * 1024 * 1024;
+export const defaultStallTimeoutMs = 30_000;
 const storedAtHeader = 'x-stored-at';
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
 
 export function createFileCache(options: FileCacheOptions = {}): FileCache {
   const cacheName = options.cacheName ?? defaultCacheName;
   const maxAgeMs = options.maxAgeMs ?? defaultMaxAgeMs;
   const maxBytes = options.maxBytes ?? defaultMaxBytes;
+  const maxFileBytes = Math.min(options.maxFileBytes ?? defaultMaxFileBytes, maxBytes);
+  const stallMs = options.stallTimeoutMs ?? defaultStallTimeoutMs;
   const now = options.now ?? Date.now;
-  const download = options.fetch ?? ((input, init) => fetch(input, init));
-  const storage = () => options.caches ?? caches;
+  const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+  const downloads = new SharedWork<CachedFile>();
 
-  const inFlight = new Map<string, Promise<CachedFile>>();
-  let opened: Promise<{ cache: Cache; index: Map<string, IndexEntry> }> | undefined;
-  let indexWrite: Promise<unknown> = Promise.resolve();
-
-  function open() {
-    opened ??= (async () => {
-      const cache = await storage().open(cacheName);
-      return { cache, index: await readIndex(cache) };
-    })();
+  let opened: Promise<Cache> | undefined;
+  const open = () => {
+    opened ??= (options.caches ?? caches).open(cacheName);
     opened.catch(() => { opened = undefined; });
     return opened;
-  }
+  };
+  const index = createFileIndex(open, storedAtHeader);
 
-  async function readIndex(cache: Cache): Promise<Map<string, IndexEntry>> {
-    const saved = await cache.match(indexKey);
-    if (saved) {
-      try {
-        return new Map(Object.entries((await saved.json()) as Record<string, IndexEntry>));
-      } catch {
-        // A damaged index is rebuilt from the entries themselves below.
-      }
-    }
-    const index = new Map<string, IndexEntry>();
-    for (const request of await cache.keys()) {
-      if (request.url === indexKey) continue;
-      const response = await cache.match(request);
-      if (!response) continue;
-      const storedAt = Number(response.headers.get(storedAtHeader)) || 0;
-      const size = Number(response.headers.get('content-length')) || (await response.blob()).size;
-      index.set(request.url, { size, storedAt, usedAt: storedAt });
-    }
-    return index;
-  }
-
-  function saveIndex(cache: Cache, index: Map<string, IndexEntry>): Promise<unknown> {
-    const body = JSON.stringify(Object.fromEntries(index));
-    indexWrite = indexWrite.then(() => cache.put(indexKey, new Response(body))).catch(() => undefined);
-    return indexWrite;
-  }
-
-  function describe(url: string, size: number, storedAt: number, kept: boolean): string {
-    const where = kept ? `Cache Storage "${cacheName}" entry ${url}` : `Memory copy of ${url} (not kept: larger than the cache)`;
-    return `${where} (${size} bytes, stored ${new Date(storedAt).toISOString()})`;
-  }
-
-  function fileOf(url: string, blob: Blob, storedAt: number, kept: boolean): CachedFile {
+  function fileOf(url: string, blob: Blob, storedAt: number, notKept?: string): CachedFile {
+    const where = notKept ? `Memory copy of ${url} (not kept: ${notKept})` : `Cache Storage "${cacheName}" entry ${url}`;
     return {
       blob, size: blob.size, storedAt: new Date(storedAt),
-      description: describe(url, blob.size, storedAt, kept),
+      description: `${where} (${blob.size} bytes, stored ${new Date(storedAt).toISOString()})`,
       bytes: async () => new Uint8Array(await blob.arrayBuffer()),
     };
   }
 
-  async function evict(cache: Cache, index: Map<string, IndexEntry>, keep: string): Promise<void> {
-    let total = [...index.values()].reduce((sum, entry) => sum + entry.size, 0);
-    const oldestFirst = [...index.entries()].sort((a, b) => a[1].usedAt - b[1].usedAt);
-    for (const [url, entry] of oldestFirst) {
-      if (total <= maxBytes) break;
-      if (url === keep || inFlight.has(url)) continue;
-      index.delete(url);
-      total -= entry.size;
-      await cache.delete(url);
-    }
+  async function headOf(blob: Blob): Promise<Uint8Array> {
+    return new Uint8Array(await blob.slice(0, headBytes).arrayBuffer());
   }
 
-  async function load(url: string): Promise<CachedFile> {
-    const { cache, index } = await open();
-    const cached = await cache.match(url);
-    const entry = index.get(url);
-    const storedAt = Number(cached?.headers.get(storedAtHeader)) || entry?.storedAt || 0;
-    if (cached && now() - storedAt < maxAgeMs) {
-      const blob = await cached.blob();
-      index.set(url, { size: blob.size, storedAt, usedAt: now() });
-      void saveIndex(cache, index);
-      return fileOf(url, blob, storedAt, true);
-    }
-
-    let response: Response;
+  /** Stores the file; on a full storage, evicts the least recently used files and tries once more. */
+  async function store(cache: Cache, url: string, blob: Blob, type: string | null, storedAt: number): Promise<string | undefined> {
+    const response = () => {
+      const headers = new Headers({ [storedAtHeader]: String(storedAt), 'content-length': String(blob.size) });
+      if (type) headers.set('content-type', type);
+      return new Response(blob, { headers });
+    };
     try {
-      response = await download(url);
+      await cache.put(url, response());
     } catch (error) {
-      // Offline with an expired copy: an old note beats no note; it is renewed when the network is back.
-      if (!cached) throw error;
-      const blob = await cached.blob();
-      index.set(url, { size: blob.size, storedAt, usedAt: now() });
-      void saveIndex(cache, index);
-      return fileOf(url, blob, storedAt, true);
+      if (!isQuotaError(error)) throw error;
+      await index.evict({ needed: blob.size, keep: url, busy: (key) => downloads.has(key) });
+      try {
+        await cache.put(url, response());
+      } catch (again) {
+        if (!isQuotaError(again)) throw again;
+        await index.forget(url);
+        return 'storage full';
+      }
     }
-    if (!response.ok) throw new Error(`Download of ${url} failed: HTTP ${response.status}`);
-    const blob = await response.blob();
-    const fetchedAt = now();
-    if (blob.size > maxBytes) {
-      if (cached) await cache.delete(url);
-      index.delete(url);
-      void saveIndex(cache, index);
-      return fileOf(url, blob, fetchedAt, false);
+    await index.record(url, blob.size, storedAt);
+    await index.evict({ limit: maxBytes, keep: url, busy: (key) => downloads.has(key) });
+    return undefined;
+  }
+
+  async function load(url: string, kind: FileKind, signal: AbortSignal, forget: () => void): Promise<CachedFile> {
+    const cache = await open();
+    const cached = await cache.match(url);
+    let copy = cached ? await cached.blob() : undefined;
+    if (copy && kindMismatch(await headOf(copy), kind)) {
+      // Kept before files were checked (a portal's page stored as a note): never serve it again.
+      await cache.delete(url);
+      await index.forget(url);
+      copy = undefined;
     }
-    const headers = new Headers({ [storedAtHeader]: String(fetchedAt), 'content-length': String(blob.size) });
-    const type = response.headers.get('content-type');
-    if (type) headers.set('content-type', type);
+    const storedAt = Number(cached?.headers.get(storedAtHeader)) || 0;
+    const serveCached = async (blob: Blob) => {
+      await index.touch(url, blob.size, storedAt, now());
+      return fileOf(url, blob, storedAt);
+    };
+    if (copy && now() - storedAt < maxAgeMs) return serveCached(copy);
+
+    let fetched;
     try {
-      await cache.put(url, new Response(blob, { headers }));
-    } catch {
-      // Out of storage: the student still gets the file this time.
-      index.delete(url);
-      return fileOf(url, blob, fetchedAt, false);
+      fetched = await download(url, {
+        kind, limit: maxFileBytes, stallMs, signal, fetch: fetcher,
+        setTimer: (callback, ms) => (options.setTimer ?? realTimer)(() => { forget(); callback(); }, ms),
+      });
+    } catch (error) {
+      // A failed download with an expired copy present: an old note beats no note; it is renewed
+      // when a download succeeds again.
+      if (copy && error instanceof DownloadError) return serveCached(copy);
+      throw error;
     }
-    index.set(url, { size: blob.size, storedAt: fetchedAt, usedAt: fetchedAt });
-    await evict(cache, index, url);
-    void saveIndex(cache, index);
-    return fileOf(url, blob, fetchedAt, true);
+    const fetchedAt = now();
+    const notKept = await store(cache, url, fetched.blob, fetched.type, fetchedAt);
+    return fileOf(url, fetched.blob, fetchedAt, notKept);
   }
 
   return {
-    getFile(url) {
+    async getFile(url, { kind, signal }) {
       let protocol: string;
       try {
         protocol = new URL(url).protocol;
       } catch {
-        return Promise.reject(new Error(`Not a web address: ${url}`));
+        throw new Error(`Not a web address: ${url}`);
       }
-      if (protocol !== 'http:' && protocol !== 'https:') return Promise.reject(new Error(`Not a web address: ${url}`));
-      const running = inFlight.get(url);
-      if (running) return running;
-      const request = load(url).finally(() => inFlight.delete(url));
-      inFlight.set(url, request);
-      return request;
+      if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`Not a web address: ${url}`);
+      const file = await downloads.join(url, signal, (own, forget) => load(url, kind, own, forget));
+      // Joined a download started for another kind of file.
+      const mismatch = kindMismatch(await headOf(file.blob), kind);
+      if (mismatch) throw new DownloadError(url, mismatch);
+      return file;
     },
-    async storedBytes() {
-      const { index } = await open();
-      return [...index.values()].reduce((sum, entry) => sum + entry.size, 0);
+    async evict(url) {
+      const cache = await open();
+      await cache.delete(url);
+      await index.forget(url);
     },
+    storedBytes: () => index.total(),
   };
 }
 
 let shared: FileCache | undefined;
 
-/** The app's one file cache (30 days, 200 MB). */
-export function getFile(url: string): Promise<CachedFile> {
+/** The app's one file cache (30 days, 200 MB in all, 32 MiB a file, 30 s without data gives up). */
+export function getFile(url: string, request: FileRequest): Promise<CachedFile> {
   shared ??= createFileCache();
-  return shared.getFile(url);
+  return shared.getFile(url, request);
+}
+
+/** Drops the app's stored copy of the file at `url` (one that turned out unreadable). */
+export function evictFile(url: string): Promise<void> {
+  shared ??= createFileCache();
+  return shared.evict(url);
 }

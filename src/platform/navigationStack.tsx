@@ -4,6 +4,7 @@ import {
   createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode,
 } from 'react';
 import { onHardwareBack, leaveApp } from './backButton';
+import { closeTopDialog } from './dialogBack';
 
 export type ScreenFactory = () => ReactNode;
 
@@ -74,26 +75,26 @@ export function NavigationStack({ root }: { root: ScreenFactory }) {
     },
   }), [popEntry]);
 
-  /** The back action: a screen's own handler first, then pop; false when there was nothing to do. */
-  const back = useCallback((): boolean => {
+  /** The back action: an open dialog first, then a screen's own handler, then pop. */
+  const back = useCallback((): 'kept' | 'popped' | 'none' => {
+    if (closeTopDialog()) return 'kept';
     const handlers = backHandlers.current;
-    for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]!()) return true;
-    if (entriesRef.current.length > 1) { popEntry(); return true; }
-    return false;
+    for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]!()) return 'kept';
+    if (entriesRef.current.length > 1) { popEntry(); return 'popped'; }
+    return 'none';
   }, [popEntry]);
 
   useEffect(() => {
     const onPopState = () => {
       if (ignoredPops.current > 0) { ignoredPops.current -= 1; return; }
-      const depthBefore = entriesRef.current.length;
-      const handled = back();
-      // A screen that kept the back action (e.g. leaving full screen) still needs its history entry.
-      if (handled && entriesRef.current.length === depthBefore) history.pushState({ navDepth: depthBefore }, '');
+      // The screen stayed (a dialog closed, full screen left): it still needs its history entry.
+      if (back() === 'kept') history.pushState({ navDepth: entriesRef.current.length }, '');
     };
     window.addEventListener('popstate', onPopState);
     const removeHardware = onHardwareBack(() => {
-      if (!back()) leaveApp();
-      else if (history.length > 1) { ignoredPops.current += 1; history.back(); }
+      const outcome = back();
+      if (outcome === 'none') leaveApp();
+      else if (outcome === 'popped' && history.length > 1) { ignoredPops.current += 1; history.back(); }
     });
     return () => { window.removeEventListener('popstate', onPopState); removeHardware(); };
   }, [back]);

@@ -1,16 +1,18 @@
-// Preferred screen orientation: Capacitor's plugin on Android; in a browser the Screen Orientation
-// API, which only locks in full screen and otherwise refuses (that refusal is harmless).
+// Preferred screen orientation, either way up. On Android, Capawesome's plugin: its "portrait" and
+// "landscape" follow the sensor between both sides (the stock plugin fixes each to one side). In a
+// browser, the Screen Orientation API, which locks only in full screen and refuses otherwise.
 import { Capacitor } from '@capacitor/core';
 
 export type Orientation = 'portrait' | 'landscape';
 
-export function preferOrientation(orientation: Orientation): void {
+export function preferOrientation(orientation: Orientation): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/screen-orientation')
-      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation }))
+    return import('@capawesome/capacitor-screen-orientation')
+      .then(({ ScreenOrientation, OrientationType }) => ScreenOrientation.lock({
+        type: orientation === 'portrait' ? OrientationType.PORTRAIT : OrientationType.LANDSCAPE,
+      }))
       .catch(() => undefined);
-    return;
   }
   const screenOrientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
-  screenOrientation.lock?.(orientation).catch(() => undefined);
+  return (screenOrientation.lock?.(orientation) ?? Promise.resolve()).catch(() => undefined);
 }

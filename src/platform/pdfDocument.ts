@@ -1,7 +1,7 @@
 // PDF documents opened from the file cache. The only module that touches pdf.js: it is loaded,
 // with its worker, the first time a document is opened, never with the app's first screen.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { getFile } from './fileCache';
+import { evictFile, getFile } from './fileCache';
 
 export interface PageSize { width: number; height: number }
 
@@ -45,9 +45,12 @@ function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, z
   return { cssWidth, cssHeight, scale: fit * ratio };
 }
 
-/** Opens the PDF at the URL through the file cache; fails if the download fails or the file is no readable PDF. */
-export async function openDocument(url: string): Promise<PdfDocument> {
-  const [{ pdfjs, worker }, file] = await Promise.all([loadLibrary(), getFile(url)]);
+/**
+ * Opens the PDF at the URL through the file cache; fails if the download fails or the file is no
+ * readable PDF. Aborting `signal` cancels the download unless somebody else still waits for it.
+ */
+export async function openDocument(url: string, signal?: AbortSignal): Promise<PdfDocument> {
+  const [{ pdfjs, worker }, file] = await Promise.all([loadLibrary(), getFile(url, { kind: 'document', signal })]);
   const loading = pdfjs.getDocument({ data: await file.bytes(), worker });
   let proxy: PDFDocumentProxy;
   try {
@@ -55,6 +58,8 @@ export async function openDocument(url: string): Promise<PdfDocument> {
   } catch (error) {
     // A file that is no PDF still holds a worker until its loading task is destroyed.
     void loading.destroy();
+    // Kept, it would fail the same way at every opening; the next one downloads it again.
+    await evictFile(url).catch(() => undefined);
     throw error;
   }
   const pages = new Map<number, Promise<PDFPageProxy>>();

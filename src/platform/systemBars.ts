@@ -1,21 +1,19 @@
-// The system's bars: Capacitor's status bar plugin on Android; in a browser the Fullscreen API,
-// which hides the browser's and the system's bars around the given element.
-import { Capacitor } from '@capacitor/core';
+// The system's bars. On Android, Capacitor's own SystemBars: hidden together, status and navigation
+// bar, as immersive mode does (a swipe from the edge brings them back). In a browser, the Fullscreen
+// API, which hides the browser's and the system's bars around the given element.
+import { Capacitor, SystemBars } from '@capacitor/core';
 
-export function hideSystemBars(element: HTMLElement): void {
-  if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.hide()).catch(() => undefined);
-    return;
-  }
-  if (!document.fullscreenElement) element.requestFullscreen?.().catch(() => undefined);
+/** Settles once the bars are gone (in a browser: once full screen has begun, or was refused). */
+export function hideSystemBars(element: HTMLElement): Promise<void> {
+  if (Capacitor.isNativePlatform()) return SystemBars.hide().catch(() => undefined);
+  if (document.fullscreenElement) return Promise.resolve();
+  return (element.requestFullscreen?.() ?? Promise.resolve()).catch(() => undefined);
 }
 
-export function showSystemBars(): void {
-  if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.show()).catch(() => undefined);
-    return;
-  }
-  if (document.fullscreenElement) document.exitFullscreen().catch(() => undefined);
+export function showSystemBars(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return SystemBars.show().catch(() => undefined);
+  if (!document.fullscreenElement) return Promise.resolve();
+  return document.exitFullscreen().catch(() => undefined);
 }
 
 /** Calls back when the browser leaves full screen by itself (Escape, a system gesture). */

@@ -6,6 +6,7 @@ import { authErrorDialog, showErrorDialog } from './authDialogs';
 import { authErrorMessage, isAuthError } from './authErrorMessage';
 import { createAccount, signInAccount } from './authState';
 import { screenNamed } from './namedScreens';
+import { forgetSignUp, pendingSignUp, rememberSignUp } from './pendingSignUp';
 
 // Firestore is reached only through import(): the login screen must not download it.
 const profileStore = () => import('./userProfileStore');
@@ -24,6 +25,10 @@ export class AuthService {
    * with the record once the server has it.
    */
   private readonly profileWrites = new Map<string, { done: Promise<User>; acknowledged: boolean }>();
+  /** Sign-ups of this device being finished in this run, by uid. */
+  private readonly finishing = new Map<string, Promise<void>>();
+  /** Resolves when it is worth trying a failed profile write again. */
+  retryWait: () => Promise<void> = onlineOrLater;
 
   /** True for the account that the last successful sign-up created. */
   isNewAccount(uid: string): boolean {
@@ -51,10 +56,12 @@ export class AuthService {
       return;
     }
     try {
-      const uid = await createAccount(email, password);
+      const user = await createAccount(email, password);
+      // Before anything that can fail or be cut short: the profile must survive this run.
+      rememberSignUp({ uid: user.uid, email: user.email ?? email, fullName, phone });
       this.signUpPhone = phone;
       this.signUpName = fullName;
-      this.newAccountUid = uid;
+      this.newAccountUid = user.uid;
       screen.replaceTop(screenNamed('gate', { isNewUser: true }));
     } catch (error) {
       if (isAuthError(error)) await this.authErrorDialog(screen, authErrorMessage(error));
@@ -74,13 +81,53 @@ export class AuthService {
     });
     const entry: { done: Promise<User>; acknowledged: boolean } = { done: Promise.resolve(user), acknowledged: false };
     entry.done = (async () => {
-      await (await profileStore()).writeUserDocument(uid, user.toJson());
+      try {
+        await (await profileStore()).writeUserDocument(uid, user.toJson());
+      } catch (error) {
+        // Refused by the rules (a profile is created once): trying again can never help.
+        if (isRefusal(error)) forgetSignUp(uid);
+        throw error;
+      }
       entry.acknowledged = true;
+      forgetSignUp(uid);
       return user;
     })();
     this.profileWrites.set(uid, entry);
     entry.done.catch(() => { if (this.profileWrites.get(uid) === entry) this.profileWrites.delete(uid); });
     await entry.done;
+  }
+
+  /**
+   * Makes sure the profile of an account that signed up on this device reaches the server, once:
+   * when this run or an earlier one could not write it (closed too early, Firestore's code not
+   * loaded, the write refused by nothing but the network). A write still queued by Firestore is
+   * left to Firestore; a profile the server already has is never written over. Tries again
+   * whenever the network returns, for the rest of the run. Undefined when there is nothing to do.
+   */
+  finishSignUp(uid: string): Promise<void> | undefined {
+    const running = this.finishing.get(uid) ?? this.profileWrites.get(uid)?.done.then(() => undefined);
+    if (running) return running;
+    if (!pendingSignUp(uid)) return undefined;
+    const work = (async () => {
+      for (;;) {
+        const pending = pendingSignUp(uid);
+        if (!pending) return;
+        try {
+          const store = await profileStore();
+          const state = await store.profileState(uid);
+          if (state === 'queued') await store.queuedWritesAnswered();
+          else if (state === 'present') forgetSignUp(uid);
+          else await this.createNewUser(pending.phone, uid, pending.email, pending.fullName);
+        } catch (error) {
+          if (isRefusal(error)) { forgetSignUp(uid); throw error; }
+          consoleLog(`Profile not written yet, will try again: ${error instanceof Error ? error.message : String(error)}`);
+          await this.retryWait();
+        }
+      }
+    })();
+    this.finishing.set(uid, work);
+    void work.finally(() => { if (this.finishing.get(uid) === work) this.finishing.delete(uid); }).catch(() => undefined);
+    return work;
   }
 
   /** The profile this run wrote for `uid`, until a read has seen it on the server. */
@@ -111,4 +158,21 @@ export class AuthService {
   authErrorDialog(screen: Navigator, message: string): Promise<void> {
     return authErrorDialog(screen, message);
   }
+}
+
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
+}
+
+/** The browser's "online" event, or half a minute, whichever comes first. */
+function onlineOrLater(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      if (typeof window !== 'undefined') window.removeEventListener('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 30_000);
+    if (typeof window !== 'undefined') window.addEventListener('online', done);
+  });
 }

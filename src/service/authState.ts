@@ -50,8 +50,8 @@ export async function signInAccount(email: string, password: string): Promise<vo
   await auth.signInWithEmailAndPassword(auth.cloudAuth(), email, password);
 }
 
-/** Creates the account, which becomes the signed-in one; resolves with its uid. */
-export async function createAccount(email: string, password: string): Promise<string> {
+/** Creates the account, which becomes the signed-in one. */
+export async function createAccount(email: string, password: string): Promise<Account> {
   const auth = await loadAuth();
-  return (await auth.createUserWithEmailAndPassword(auth.cloudAuth(), email, password)).user.uid;
+  return (await auth.createUserWithEmailAndPassword(auth.cloudAuth(), email, password)).user;
 }

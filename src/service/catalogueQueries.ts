@@ -14,11 +14,23 @@ import { Quiz } from '../model/Quiz';
 
 export type Follow<T> = (onValue: (list: T[]) => void, onError: (error: unknown) => void) => () => void;
 
-/** One complete list per snapshot; a snapshot that fails to decode is an error and the stream goes on. */
+/**
+ * One complete list per snapshot; a snapshot that fails to decode is an error and the stream goes on.
+ *
+ * Offline, Firestore answers a query the server has not answered on this device with an empty
+ * result from its cache: that is "not known yet", not "nothing here", so such a result is held
+ * back (the screen keeps waiting) until the server has spoken. Metadata changes are listened to
+ * only to see that moment: the server confirming the same empty result changes nothing else.
+ */
 function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Follow<T> {
-  return (onValue, onError) =>
-    // Without includeMetadataChanges, snapshots that only change metadata are not delivered.
-    onSnapshot(source, (snapshot) => {
+  return (onValue, onError) => {
+    let answered = false;
+    return onSnapshot(source, { includeMetadataChanges: true }, (snapshot) => {
+      const unknown = snapshot.empty && snapshot.metadata.fromCache;
+      if (unknown && !answered) return;
+      // Past the first answer, only a change of the documents themselves is news.
+      if (answered && snapshot.docChanges().length === 0) return;
+      answered = true;
       let list: T[];
       try {
         list = snapshot.docs.map((document) => decode(document.data()));
@@ -28,6 +40,7 @@ function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Fo
       }
       onValue(list);
     }, onError);
+  };
 }
 
 function ofGradeAndSubject(collectionName: string, gradeName: string, subjectName: string) {

@@ -1,6 +1,8 @@
 // The "User" collection. Loaded only through import() so that Firestore stays out of the login
 // screen's download.
-import { collection, doc, getDoc, setDoc, type CollectionReference } from 'firebase/firestore';
+import {
+  collection, doc, getDoc, getDocFromCache, onSnapshot, setDoc, waitForPendingWrites, type CollectionReference,
+} from 'firebase/firestore';
 import { cloudDb } from '../cloud/firestore';
 import type { UserJson } from '../model/User';
 
@@ -17,4 +19,33 @@ export async function writeUserDocument(uid: string, data: UserJson): Promise<vo
 export async function readUserDocument(uid: string): Promise<Record<string, unknown> | undefined> {
   const snapshot = await getDoc(doc(usersCollection(), uid));
   return snapshot.exists() ? snapshot.data() : undefined;
+}
+
+/**
+ * Where the profile stands: "queued" when a write of it waits on this device (Firestore keeps such
+ * writes across restarts and sends them itself), else what the server says, waiting for the server
+ * as long as it takes; the device's cache alone may not know a document that exists.
+ */
+export async function profileState(uid: string): Promise<'queued' | 'present' | 'missing'> {
+  const reference = doc(usersCollection(), uid);
+  try {
+    const cached = await getDocFromCache(reference);
+    if (cached.metadata.hasPendingWrites) return 'queued';
+    if (cached.exists()) return 'present';
+  } catch {
+    // Nothing about it on the device.
+  }
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(reference, { includeMetadataChanges: true }, (snapshot) => {
+      if (snapshot.metadata.hasPendingWrites) { stop(); resolve('queued'); return; }
+      if (snapshot.metadata.fromCache) return;
+      stop();
+      resolve(snapshot.exists() ? 'present' : 'missing');
+    }, (error) => { stop(); reject(error); });
+  });
+}
+
+/** Settles once the server has answered every write queued so far, this run's and earlier runs'. */
+export function queuedWritesAnswered(): Promise<void> {
+  return waitForPendingWrites(cloudDb());
 }

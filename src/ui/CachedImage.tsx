@@ -7,18 +7,21 @@ export function CachedImage({ src, alt, className }: { src: string; alt: string;
   const [loaded, setLoaded] = useState<{ src: string; objectUrl: string }>();
 
   useEffect(() => {
-    let live = true;
+    const leaving = new AbortController();
     let made: string | undefined;
-    getFile(src).then(
+    getFile(src, { kind: 'picture', signal: leaving.signal }).then(
       (file) => {
-        if (!live) return;
+        if (leaving.signal.aborted) return;
         made = URL.createObjectURL(file.blob);
         setLoaded({ src, objectUrl: made });
       },
-      (error: unknown) => consoleLog(`Picture ${src} could not be loaded: ${String(error)}`),
+      (error: unknown) => {
+        if (!leaving.signal.aborted) consoleLog(`Picture ${src} could not be loaded: ${String(error)}`);
+      },
     );
     return () => {
-      live = false;
+      // A picture scrolled away or replaced stops costing data, unless another card waits for it.
+      leaving.abort();
       if (made) URL.revokeObjectURL(made);
     };
   }, [src]);

@@ -1,5 +1,6 @@
 // Modal dialogs over the current screen (Ionic's alert). Texts are shown as plain text, never as
 // HTML; lines are separated by line breaks.
+import { closeOnBack } from '../platform/dialogBack';
 
 // The alert's code is fetched for the first dialog, not with the login screen.
 const alertElements = () => import('./alertElements');
@@ -26,19 +27,24 @@ export interface DialogHandle {
 
 /** Opens a modal dialog that also closes on a tap outside it; resolves once it is shown. */
 export async function openDialog(options: DialogOptions): Promise<DialogHandle> {
-  const { alertController, defineAlert } = await alertElements();
-  defineAlert();
-  const alert = await alertController.create({
-    header: options.title,
-    message: options.lines.join('\n'),
-    backdropDismiss: true,
-    cssClass: ['app-dialog', options.className ?? ''].filter(Boolean),
-    buttons: options.actions.map((action) => ({
-      text: action.text,
-      handler: () => action.handler?.() !== false,
-    })),
+  const created = alertElements().then(({ alertController, defineAlert }) => {
+    defineAlert();
+    return alertController.create({
+      header: options.title,
+      message: options.lines.join('\n'),
+      backdropDismiss: true,
+      cssClass: ['app-dialog', options.className ?? ''].filter(Boolean),
+      buttons: options.actions.map((action) => ({
+        text: action.text,
+        handler: () => action.handler?.() !== false,
+      })),
+    });
   });
-  const closed = alert.onDidDismiss().then(() => undefined);
-  await alert.present();
+  const presented = created.then(async (alert) => { await alert.present(); return alert; });
+  // Taken before the dialog exists: a back press while it comes up closes it, not the screen below.
+  const release = closeOnBack(() => { void presented.then((alert) => alert.dismiss()); });
+  const alert = await created.catch((error: unknown) => { release(); throw error; });
+  const closed = alert.onDidDismiss().then(() => { release(); });
+  await presented;
   return { close: async () => { await alert.dismiss(); }, closed };
 }

@@ -119,6 +119,28 @@ describe('AnimationScreen', () => {
     await expect.element(screen.getByText('subtopics')).toBeVisible();
   });
 
+  it.each([
+    ['a wide video', 'counting.mp4', 'landscape'],
+    ['a video taller than wide', 'portrait.mp4', 'portrait'],
+  ])('turns %s to its orientation once full screen has begun, and back to portrait after', async (_name, file, orientation) => {
+    onControlsClock();
+    const asked: string[] = [];
+    const screenOrientation = screen.orientation as ScreenOrientation & { lock(type: string): Promise<void> };
+    vi.spyOn(screenOrientation, 'lock').mockImplementation(async (type) => {
+      asked.push(`${type} ${document.fullscreenElement ? 'in full screen' : 'outside full screen'}`);
+    });
+    const opened = await openVideo(`${media}/videos/${file}?v=${Date.now()}`);
+    await playing();
+    await expect.poll(() => asked).toEqual(['portrait outside full screen']);
+    await opened.getByRole('button', { name: 'Full screen' }).click();
+    await expect.poll(() => asked.slice(1)).toEqual([`${orientation} in full screen`]);
+    expect(document.fullscreenElement).toBe(document.querySelector('.video-layer'));
+    await opened.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect.poll(() => document.fullscreenElement).toBeNull();
+    expect(asked.at(-1)).toBe('portrait outside full screen');
+    vi.restoreAllMocks();
+  });
+
   it('leaves no media playing when closed while the video is still initializing', async () => {
     const started = new Promise<HTMLVideoElement>((done) => {
       document.addEventListener('loadstart', (event) => done(event.target as HTMLVideoElement), { capture: true, once: true });

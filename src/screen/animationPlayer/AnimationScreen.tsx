@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen } from '../../platform/navigationStack';
-import { preferOrientation } from '../../platform/orientation';
-import { hideSystemBars, onSystemBarsShown, showSystemBars } from '../../platform/systemBars';
+import { onSystemBarsShown } from '../../platform/systemBars';
 import { initialVideoState, VideoPlayer } from '../../platform/videoPlayer';
+import { showFullScreenView, showNormalView } from '../../platform/videoView';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { VideoControls } from './VideoControls';
 import './animationScreen.css';
@@ -30,24 +30,20 @@ export function AnimationScreen({ videoUrl }: { videoUrl: string }) {
   }, [videoUrl]);
 
   useEffect(() => keepScreenAwake(), []);
-  useEffect(() => {
-    preferOrientation('portrait');
-    showSystemBars();
-  }, []);
+  useEffect(() => { void showNormalView(); }, []);
+  // The browser left full screen by itself (Escape, a system gesture).
   useEffect(() => onSystemBarsShown(() => {
     setFullScreen(false);
-    preferOrientation('portrait');
+    void showNormalView();
   }), []);
 
   const leaveFullScreen = () => {
     setFullScreen(false);
-    showSystemBars();
-    preferOrientation('portrait');
+    void showNormalView();
   };
   const enterFullScreen = () => {
     setFullScreen(true);
-    if (layer.current) hideSystemBars(layer.current);
-    preferOrientation(state.height > state.width ? 'portrait' : 'landscape');
+    if (layer.current) void showFullScreenView(layer.current, state.height > state.width);
   };
   useBackHandler(() => { leaveFullScreen(); return true; }, fullScreen);
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Grade } from '../../model/Grade';
 import { Notes } from '../../model/Notes';
@@ -9,6 +9,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { StandInDatabase } from '../../testing/standInDatabase';
 import { GradeScreen } from './GradeScreen';
 import { SubjectScreen } from './SubjectScreen';
+import { ViewAllPage } from './ViewAllPage';
 
 describe('GradeScreen', () => {
   it('draws every subject with its own picture, in the grade\'s order, and nothing for one without', async () => {
@@ -57,4 +58,35 @@ describe('SubjectScreen', () => {
     await expect.element(screen.getByRole('heading', { name: 'Physics Quiz' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Motion' })).toBeVisible();
   });
+});
+
+describe('the tabbed screens\' app bar', () => {
+  afterEach(async () => { await page.viewport(412, 915); });
+
+  const manyNotes = Array.from({ length: 12 }, (_, i) => new Notes({ name: `Note ${i + 1}`, notesNumber: i + 1, link: 'https://example.com/n.pdf' }));
+  const screens = {
+    'subject screen': () => <SubjectScreen gradeName="Form One" subjectName="Physics" />,
+    'view-all page': () => <ViewAllPage />,
+  };
+  // Width, height, and the bar's height: 8 % of the screen where that leaves the back control 48 px,
+  // else 48 px and the 40 px tabs.
+  const sizes: Array<[number, number, number]> = [[360, 640, 88], [412, 915, 88], [800, 1280, 102.4]];
+
+  it.each(sizes.flatMap(([width, height, bar]) => Object.keys(screens).map((name) => ({ name, width, height, bar }))))(
+    'on the $name at $width×$height is $bar px high, with a 48 px back control and the list on screen',
+    async ({ name, width, height, bar: barHeight }) => {
+      await page.viewport(width, height);
+      const screen = await renderScreen(screens[name as keyof typeof screens], { database: new StandInDatabase({ notes: manyNotes, animations: [] }) });
+      await expect.element(screen.getByRole('button', { name: '12: Note 12' })).toBeInTheDocument();
+      const bar = document.querySelector('.studies-app-bar')!.getBoundingClientRect();
+      expect(bar.height).toBeCloseTo(barHeight, 0);
+      const back = screen.getByRole('button', { name: 'Back' }).element().getBoundingClientRect();
+      expect(back.width).toBeGreaterThanOrEqual(48);
+      expect(back.height).toBeGreaterThanOrEqual(48);
+      expect(back.top).toBeGreaterThanOrEqual(bar.top);
+      expect(back.bottom).toBeLessThanOrEqual(document.querySelector('.study-tab-bar')!.getBoundingClientRect().top);
+      const list = document.querySelector('.study-tab-content .list-area')!.getBoundingClientRect();
+      expect(list.bottom).toBeLessThanOrEqual(height + 0.5);
+    },
+  );
 });

@@ -6,13 +6,19 @@ import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigationStack';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { FailureMessage } from '../../ui/FailureMessage';
 import { PdfViewer } from './PdfViewer';
 import { useCachedDocument } from './useCachedDocument';
 
-/** A PDF behind an app bar without a title: a progress indicator until it has opened, then the viewer. */
-export function DocumentScreen({ documentUrl }: { documentUrl: string }) {
+export const noteFailedText = 'This note could not be downloaded. Check your connection and try again.';
+
+/**
+ * A PDF behind an app bar without a title: a progress indicator until it has opened, then the
+ * viewer; if it cannot be had, a plain message and "Try again" instead of a spinner for good.
+ */
+export function DocumentScreen({ documentUrl, failedText = noteFailedText }: { documentUrl: string; failedText?: string }) {
   const navigator = useNavigator();
-  const document = useCachedDocument(documentUrl);
+  const { document, retry } = useCachedDocument(documentUrl);
   return (
     <div className="document-screen">
       <IonHeader className="ion-no-border">
@@ -24,7 +30,9 @@ export function DocumentScreen({ documentUrl }: { documentUrl: string }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {document ? <PdfViewer pdf={document} /> : <CenteredSpinner label="Opening document" />}
+      {document.kind === 'showing' && <PdfViewer pdf={document.pdf} />}
+      {document.kind === 'fetching' && <CenteredSpinner label="Opening document" />}
+      {document.kind === 'failed' && <FailureMessage text={failedText} action="Try again" onAction={retry} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { chevronBack, chevronForward, playSkipBack, playSkipForward, reorderFour } from 'ionicons/icons';
+import { LongPressTooltip } from '../../ui/LongPressTooltip';
 
 interface Props {
   page: number;
@@ -9,14 +10,19 @@ interface Props {
   onJump(): void;
 }
 
-/** First/Previous/Next/Last with the circular "Jump" button docked in the middle. */
+/**
+ * First/Previous/Next/Last with the circular "Jump" button docked in the middle. Each tooltip shows
+ * on a long press (touch) and as the title under a mouse.
+ */
 export function PageBar({ page, pageCount, disabled, onGo, onJump }: Props) {
   const atStart = disabled || page <= 1;
   const atEnd = disabled || page >= pageCount;
   const button = (label: string, icon: string, target: number, off: boolean) => (
-    <button type="button" className="page-bar-button" title={label} aria-label={label} disabled={off} onClick={() => onGo(target)}>
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    <LongPressTooltip label={label} className="page-bar-slot">
+      <button type="button" className="page-bar-button" title={label} aria-label={label} disabled={off} onClick={() => onGo(target)}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </button>
+    </LongPressTooltip>
   );
   return (
     <nav className="page-bar" aria-label="Pages">
@@ -25,9 +31,11 @@ export function PageBar({ page, pageCount, disabled, onGo, onJump }: Props) {
       <span className="page-bar-gap" />
       {button('Next', chevronForward, page + 1, atEnd)}
       {button('Last', playSkipForward, pageCount, atEnd)}
-      <button type="button" className="page-jump-button" title="Jump" aria-label="Jump" onClick={onJump}>
-        <IonIcon icon={reorderFour} aria-hidden="true" />
-      </button>
+      <LongPressTooltip label="Jump" className="page-jump-slot">
+        <button type="button" className="page-jump-button" title="Jump" aria-label="Jump" onClick={onJump}>
+          <IonIcon icon={reorderFour} aria-hidden="true" />
+        </button>
+      </LongPressTooltip>
     </nav>
   );
 }

@@ -4,7 +4,7 @@ import { IonPicker } from '../../ui/ionic/IonPicker';
 import { IonPickerColumn } from '../../ui/ionic/IonPickerColumn';
 import { IonPickerColumnOption } from '../../ui/ionic/IonPickerColumnOption';
 import { useState } from 'react';
-import { useBackHandler } from '../../platform/navigationStack';
+import { useCloseOnBack } from '../../platform/dialogBack';
 
 interface Props {
   pageCount: number;
@@ -17,7 +17,7 @@ interface Props {
 export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Props) {
   const [chosen, setChosen] = useState(currentPage);
   const [open, setOpen] = useState(true);
-  useBackHandler(() => { setOpen(false); return true; }, open);
+  useCloseOnBack(() => setOpen(false), open);
   const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
 
   return (

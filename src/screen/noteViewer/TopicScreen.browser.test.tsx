@@ -1,8 +1,18 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
 import { renderScreen } from '../../testing/renderScreen';
+import { touchDown, touchUp } from '../../testing/touch';
+import { longPressMillis, tooltipAfterReleaseMillis } from '../../ui/LongPressTooltip';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
+import { sentFor } from '../../testing/demoFiles';
 import { mediaBase as media } from '../../testing/localServices';
 import { TopicScreen } from './TopicScreen';
+
+vi.mock('@capacitor/core', async (original) => (await import('../../testing/androidBack')).nativeCore(await original()));
+vi.mock('@capacitor/app', () => import('../../testing/androidBack'));
+// As in the Android app, where Ionic's overlays follow the back button too.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 let run = 0;
 const unique = (path: string) => `${media}${path}?v=topic-${Date.now()}-${(run += 1)}`;
@@ -114,6 +124,45 @@ describe('TopicScreen', () => {
     await indicator(screen, '1/5');
   });
 
+  it('closes only the page picker on Android back, keeping the page; the next back closes the note', async () => {
+    const screen = await renderScreen(() => <p>notes list</p>);
+    screen.navigator.push(() => <TopicScreen documentUrl={unique('/notes/algebra-basics.pdf')} />);
+    await indicator(screen, '1/12');
+    await expect.poll(appListensToBack).toBe(true);
+    await screen.getByRole('button', { name: 'Jump' }).click();
+    await expect.element(screen.getByText('Pick a page')).toBeVisible();
+    await spin('5');
+    const exitsBefore = appExits();
+    pressAndroidBack();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await indicator(screen, '1/12');
+    expect(appExits()).toBe(exitsBefore);
+    pressAndroidBack();
+    await expect.element(screen.getByText('notes list')).toBeVisible();
+  });
+
+  it('shows each page bar tooltip on a long press, as phones do, without acting', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await indicator(screen, '2/12');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const name of ['First', 'Previous', 'Jump', 'Next', 'Last']) {
+        await touchDown(screen.getByRole('button', { name, exact: true }).element());
+        vi.advanceTimersByTime(longPressMillis);
+        await expect.element(screen.getByRole('tooltip')).toHaveTextContent(name);
+        await touchUp();
+        vi.advanceTimersByTime(tooltipAfterReleaseMillis);
+        await expect.poll(() => document.querySelector('[role="tooltip"]')).toBeNull();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    await indicator(screen, '2/12');
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
   it('shows 1/1 for a one-page document, with no bottom bar and an indicator that does nothing', async () => {
     const screen = await openNote(unique('/notes/one-page.pdf'));
     await indicator(screen, '1/1');
@@ -153,13 +202,47 @@ describe('TopicScreen', () => {
     ['a missing file', unique('/notes/missing.pdf')],
     ['a text file', unique('/notes/broken/not-a-pdf.pdf')],
     ['a truncated PDF', unique('/notes/broken/truncated.pdf')],
+    ['a portal\'s page in place of the note', unique('/misbehave/portal')],
     ['an address that is not a web address', 'file:///etc/hosts'],
-  ])('keeps the progress indicator and logs the failure for %s', async (_case, url) => {
+  ])('says the note could not be downloaded, and logs why, for %s', async (_case, url) => {
     const log = vi.spyOn(console, 'log');
     const screen = await openNote(url);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/)), { timeout: 8000 });
-    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).toBeVisible();
+    await expect.element(screen.getByText('This note could not be downloaded. Check your connection and try again.', { exact: true })).toBeVisible();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: the document at .* could not be opened/));
+    await expect.element(screen.getByRole('progressbar', { name: 'Opening document' })).not.toBeInTheDocument();
     expect(document.querySelector('.pdf-viewer')).toBeNull();
     await expect.element(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  it('downloads afresh at "Try again" and shows the note once the network gives it', async () => {
+    const url = unique('/misbehave/portal-once');
+    const screen = await openNote(url);
+    const tryAgain = screen.getByRole('button', { name: 'Try again' });
+    await expect.element(tryAgain).toBeVisible();
+    expect(await downloadsOf(url)).toBe(1);
+    await tryAgain.click();
+    await indicator(screen, '1/5');
+    expect(await downloadsOf(url)).toBe(2);
+    await expect.element(tryAgain).not.toBeInTheDocument();
+  });
+
+  it('downloads again a stored file that pdf.js cannot open', async () => {
+    const url = unique('/notes/geometry.pdf');
+    // Stored by an earlier version, which kept whatever came: a PDF's head and nothing after it.
+    await (await caches.open('velunda-files')).put(url, new Response('%PDF-1.7\n1 0 obj <<', {
+      headers: { 'content-type': 'application/pdf', 'x-stored-at': String(Date.now()) },
+    }));
+    const screen = await openNote(url);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await indicator(screen, '1/5');
+    expect(await downloadsOf(url)).toBe(1);
+  });
+
+  it('stops the download when the student leaves the note before it arrives', async () => {
+    const url = unique('/misbehave/stall');
+    const screen = await openNote(url);
+    await expect.poll(async () => (await sentFor(url))?.bytes).toBe(100);
+    await screen.unmount();
+    await expect.poll(async () => (await sentFor(url))?.hungUp).toBe(true);
   });
 });

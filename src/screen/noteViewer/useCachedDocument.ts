@@ -3,41 +3,55 @@ import { consoleLog } from '../../platform/consoleLog';
 import { getFile } from '../../platform/fileCache';
 import { openDocument, type PdfDocument } from '../../platform/pdfDocument';
 
+export type CachedDocument =
+  | { kind: 'fetching' }
+  | { kind: 'showing'; pdf: PdfDocument }
+  | { kind: 'failed' };
+
 /**
  * The cached document fetch: logs where the file is kept and opens it as a PDF, both through the one
- * file cache, so the file is downloaded at most once. Failures only reach the console log.
+ * file cache, so the file is downloaded at most once. A failure is logged and reported, and `retry`
+ * starts a fresh download; leaving the screen cancels a download nobody else waits for.
  */
-export function useCachedDocument(documentUrl: string): PdfDocument | undefined {
-  const [document, setDocument] = useState<{ url: string; pdf: PdfDocument }>();
+export function useCachedDocument(documentUrl: string): { document: CachedDocument; retry: () => void } {
+  const [state, setState] = useState<{ url: string; attempt: number; document: CachedDocument }>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let open = true;
+    const leaving = new AbortController();
     let opened: PdfDocument | undefined;
+    const show = (document: CachedDocument) => setState({ url: documentUrl, attempt, document });
 
     const getCachedFile = () =>
-      getFile(documentUrl).then(
+      getFile(documentUrl, { kind: 'document', signal: leaving.signal }).then(
         (file) => consoleLog(file.description),
-        (error: unknown) => consoleLog(`Error: the file at ${documentUrl} could not be fetched: ${String(error)}`),
+        (error: unknown) => {
+          if (!leaving.signal.aborted) consoleLog(`Error: the file at ${documentUrl} could not be fetched: ${String(error)}`);
+        },
       );
 
     const fetchDocument = () =>
-      openDocument(documentUrl).then(
+      openDocument(documentUrl, leaving.signal).then(
         (pdf) => {
-          // Opened after the screen closed: nothing to show, but the file stays cached.
-          if (!open) { void pdf.destroy(); return; }
+          if (leaving.signal.aborted) { void pdf.destroy(); return; }
           opened = pdf;
-          setDocument({ url: documentUrl, pdf });
+          show({ kind: 'showing', pdf });
         },
-        (error: unknown) => consoleLog(`Error: the document at ${documentUrl} could not be opened: ${String(error)}`),
+        (error: unknown) => {
+          if (leaving.signal.aborted) return;
+          consoleLog(`Error: the document at ${documentUrl} could not be opened: ${String(error)}`);
+          show({ kind: 'failed' });
+        },
       );
 
     void getCachedFile();
     void fetchDocument();
     return () => {
-      open = false;
+      leaving.abort();
       void opened?.destroy();
     };
-  }, [documentUrl]);
+  }, [documentUrl, attempt]);
 
-  return document?.url === documentUrl ? document.pdf : undefined;
+  const current = state?.url === documentUrl && state.attempt === attempt ? state.document : { kind: 'fetching' as const };
+  return { document: current, retry: () => setAttempt((n) => n + 1) };
 }

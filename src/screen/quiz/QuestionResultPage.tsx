@@ -1,16 +1,8 @@
 import { faMedal } from '@fortawesome/free-solid-svg-icons';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
+import { FontAwesomeGlyph } from '../../ui/FontAwesomeGlyph';
 import './quiz.css';
-
-function Medal() {
-  const [width, height, , , path] = faMedal.icon;
-  return (
-    <svg className="quiz-medal" viewBox={`0 0 ${String(width)} ${String(height)}`} role="img" aria-label="Medal">
-      <path fill="currentColor" d={Array.isArray(path) ? path.join(' ') : path} />
-    </svg>
-  );
-}
 
 /** The result of a finished quiz, shown in the runner's body, with the way back to the tab shell. */
 export function QuestionResultPage({ score, total }: { score: number; total: number }) {
@@ -19,7 +11,7 @@ export function QuestionResultPage({ score, total }: { score: number; total: num
     <div className="quiz-result">
       <p className="quiz-result-title">Congratulations</p>
       <div className="quiz-result-card">
-        <Medal />
+        <FontAwesomeGlyph icon={faMedal} className="quiz-medal" label="Medal" />
         <p className="quiz-result-label">You Scored</p>
         <p className="quiz-result-score">{`${String(score)}/${String(total)}`}</p>
       </div>

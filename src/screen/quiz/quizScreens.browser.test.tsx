@@ -6,6 +6,7 @@ import { Quiz } from '../../model/Quiz';
 import type { ScreenFactory } from '../../platform/navigationStack';
 import { renderScreen } from '../../testing/renderScreen';
 import { StandInDatabase } from '../../testing/standInDatabase';
+import { QuestionResultPage } from './QuestionResultPage';
 import { QuizPage } from './QuizPage';
 import { QuizView } from './QuizView';
 
@@ -134,5 +135,35 @@ describe('QuizView', () => {
     await expect.element(dialog().getByText('The answer we were looking for was 3', { exact: false })).toBeVisible();
     await closeDialog();
     await expect.element(screen.getByText('0/2')).toBeVisible();
+  });
+});
+
+/** The boxes that cut what `element` paints: its own and its ancestors' that do not let overflow show. */
+function clipsAround(element: Element): DOMRect[] {
+  const clips: DOMRect[] = [];
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clips.push(at.getBoundingClientRect());
+  }
+  return clips;
+}
+
+describe('QuestionResultPage', () => {
+  it('shows the whole medal, ribbons and all, above "You Scored" and the score', async () => {
+    const screen = await renderScreen(() => <QuestionResultPage score={7} total={10} />);
+    const medal = screen.getByRole('img', { name: 'Medal' });
+    await expect.element(medal).toBeVisible();
+    await expect.element(screen.getByText('7/10')).toBeVisible();
+    const svg = medal.element();
+    const drawing = svg.querySelector('path')!.getBoundingClientRect();
+    // The glyph's ribbons reach above its em box, as in the icon font.
+    expect(drawing.top).toBeLessThan(svg.getBoundingClientRect().top);
+    for (const clip of clipsAround(svg)) {
+      expect(drawing.top).toBeGreaterThanOrEqual(clip.top - 0.5);
+      expect(drawing.bottom).toBeLessThanOrEqual(clip.bottom + 0.5);
+      expect(drawing.left).toBeGreaterThanOrEqual(clip.left - 0.5);
+      expect(drawing.right).toBeLessThanOrEqual(clip.right + 0.5);
+    }
+    expect(drawing.bottom).toBeLessThanOrEqual(screen.getByText('You Scored').element().getBoundingClientRect().top);
   });
 });

@@ -48,7 +48,7 @@ export function SettingsPage() {
     <div className="ion-page settings-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">
+          <IonTitle>
             <h1 className="settings-title">Settings</h1>
           </IonTitle>
         </IonToolbar>

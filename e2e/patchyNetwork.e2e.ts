@@ -1,0 +1,71 @@
+// What a student behind a captive portal, on a dropping connection or an app whose files a new
+// deployment removed sees: a message and a way on, never a spinner for good or a blank page.
+import type { Locator } from '@playwright/test';
+import { algebraNote, back, documentOpening, openGrade, openSubject, strip, tab } from './support/browse';
+import { blockFirestore, portalPage, removeScript } from './support/network';
+import { signedInStudent, topScreen } from './support/session';
+import { expect, test } from './support/watch';
+
+// Routes see every request only while no service worker answers them.
+test.use({ serviceWorkers: 'block' });
+
+/** What a button shows, after the styles' text-transform. */
+const drawn = (button: Locator) => button.evaluate((element) => ((element.getRootNode() as ShadowRoot).host as HTMLElement ?? element).innerText.trim());
+
+const noteFailed = 'This note could not be downloaded. Check your connection and try again.';
+const screenFailed = 'This screen could not be loaded. Check your connection and reload the app.';
+
+test('a portal page in place of a note says so, and "Try again" shows the note once the network gives it', async ({ page }) => {
+  await signedInStudent(page);
+  await openSubject(page, 'Form One', 'Mathematics');
+  const portal = (url: URL) => url.pathname.endsWith('/notes/algebra-basics.pdf');
+  await page.route(portal, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: portalPage }));
+  await algebraNote(page).click();
+  await expect(topScreen(page).getByText(noteFailed, { exact: true })).toBeVisible();
+  await expect(documentOpening(page)).toHaveCount(0);
+  expect(await drawn(topScreen(page).getByRole('button', { name: 'Try again' }))).toBe('Try again');
+
+  // The bundle is bought: the same address now gives the file.
+  await page.unroute(portal);
+  await topScreen(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topScreen(page).getByText('1/12', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(topScreen(page).getByText(noteFailed)).toHaveCount(0);
+});
+
+test('a screen whose script file is gone shows a message, and back and the other tab still work', async ({ page }) => {
+  await signedInStudent(page);
+  await openSubject(page, 'Form One', 'Mathematics');
+  await removeScript(page, 'TopicScreen');
+  await algebraNote(page).click();
+  await expect(topScreen(page).getByText(screenFailed, { exact: true })).toBeVisible();
+  expect(await drawn(topScreen(page).getByRole('button', { name: 'Reload' }))).toBe('Reload');
+  await expect(page.locator('#root')).not.toBeEmpty();
+
+  await back(page);
+  await expect(algebraNote(page)).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(strip(page, 'Browse Studies')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(topScreen(page).getByText('Support', { exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expect(strip(page, 'Browse Studies')).toBeVisible();
+});
+
+test('a subject first opened offline waits instead of saying it has no notes, and lists them once online', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signedInStudent(page);
+  await openGrade(page, 'Form One');
+  const database = await blockFirestore(page);
+  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Biology', exact: true }).click();
+  // The one-shot quiz read answers from the device's cache, which has nothing: the database is out of reach.
+  await tab(page, 'QUIZ').click();
+  await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await tab(page, 'NOTES').click();
+  const notes = topScreen(page).getByRole('button', { name: /Cell/ });
+  await expect(topScreen(page).getByRole('progressbar').first()).toBeVisible();
+  await expect(notes).toHaveCount(0);
+
+  await database.unblock();
+  await expect(notes).toHaveCount(2, { timeout: 60_000 });
+});

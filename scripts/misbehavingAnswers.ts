@@ -1,0 +1,127 @@
+// Answers under /misbehave/ that a patchy network or a captive portal gives instead of the file:
+// a portal's HTML page with status 200, bodies cut short, a stall, a huge or endless body, the wrong
+// kind of file, error statuses. Any query string is ignored, so every test can use addresses of its
+// own; /misbehave/__sent tells how many bytes each answer sent and whether the client hung up.
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+
+const media = resolve(import.meta.dirname, '..', 'content', 'media');
+const pdf = () => readFileSync(resolve(media, 'notes', 'geometry.pdf'));
+const png = () => readFileSync(resolve(media, 'images', 'grades', 'form-one.png'));
+const portalPage = Buffer.from(
+  '<!DOCTYPE html>\n<html><head><title>Internet bundles</title></head>' +
+  '<body><h1>Your bundle has run out</h1><p>Buy a bundle to keep browsing.</p></body></html>\n',
+);
+const mebibyte = 1024 * 1024;
+
+interface Sent { bytes: number; hungUp: boolean; finished: boolean }
+const sent = new Map<string, Sent>();
+const portalsShown = new Set<string>();
+
+const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Type' };
+
+/** Writes `total` bytes of a PDF (header, zero padding, end marker) as the client reads them. */
+function streamPadding(response: ServerResponse, record: Sent, total: number | undefined): void {
+  const head = Buffer.from('%PDF-1.7\n');
+  const tail = Buffer.from('\n%%EOF\n');
+  const block = Buffer.alloc(64 * 1024);
+  const pump = () => {
+    while (!response.destroyed) {
+      if (record.bytes === 0) { record.bytes += head.length; if (!response.write(head)) return; continue; }
+      if (total !== undefined && record.bytes + block.length + tail.length >= total) {
+        const last = Buffer.concat([block.subarray(0, total - record.bytes - tail.length), tail]);
+        record.bytes += last.length;
+        response.end(last);
+        return;
+      }
+      record.bytes += block.length;
+      if (!response.write(block)) return;
+    }
+  };
+  response.on('drain', pump);
+  pump();
+}
+
+/** Handles a /misbehave/ address; the demo-files server passes them here. */
+export function misbehave(request: IncomingMessage, response: ServerResponse, url: URL): void {
+  const [, , what = '', detail = ''] = url.pathname.split('/');
+  if (what === '__sent') {
+    response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify(Object.fromEntries(sent)));
+    return;
+  }
+  const record: Sent = { bytes: 0, hungUp: false, finished: false };
+  sent.set(`${url.pathname}${url.search}`, record);
+  response.on('finish', () => { record.finished = true; });
+  response.on('close', () => { if (!record.finished) record.hungUp = true; });
+  const send = (status: number, type: string, body: Buffer) => {
+    record.bytes = body.length;
+    response.writeHead(status, { ...cors, 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' }).end(body);
+  };
+  const sendFirst = (body: Buffer, headers: Record<string, string | number>) => {
+    response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'cache-control': 'no-store', ...headers });
+    record.bytes = 100;
+    response.write(body.subarray(0, 100));
+  };
+  // Chromium drops bytes not yet read when a connection breaks: the break comes a little later.
+  const dropSoon = () => { setTimeout(() => response.socket?.end(), 250).unref(); };
+
+  switch (what) {
+    case 'portal': // a captive portal's page where the file should be
+      send(200, 'text/html; charset=utf-8', portalPage);
+      return;
+    case 'portal-once': { // the portal's page the first time, the note itself once the bundle is bought
+      const key = `${url.pathname}${url.search}`;
+      if (portalsShown.has(key)) send(200, 'application/pdf', pdf());
+      else { portalsShown.add(key); send(200, 'text/html; charset=utf-8', portalPage); }
+      return;
+    }
+    case 'wrong-type': // a picture labelled and sent as the PDF
+      send(200, 'application/pdf', png());
+      return;
+    case 'json':
+      send(200, 'application/json', Buffer.from('{"error":"bundle expired"}'));
+      return;
+    case 'status':
+      send(Number(detail) || 500, 'text/plain', Buffer.from('Something went wrong'));
+      return;
+    case 'pdf-as-picture':
+      send(200, 'image/png', pdf());
+      return;
+    case 'truncated': // announces 10 000 bytes, sends 100, drops the connection
+      sendFirst(pdf(), { 'content-length': 10_000 });
+      dropSoon();
+      return;
+    case 'truncated-chunked': // no length announced; the connection drops before the last chunk
+      sendFirst(pdf(), {});
+      dropSoon();
+      return;
+    case 'truncated-unframed': {
+      // No length and no chunks, so only the end of the connection ends the body: half a PDF.
+      const half = pdf().subarray(0, 3000);
+      record.bytes = half.length;
+      record.finished = true;
+      const head = [
+        'HTTP/1.1 200 OK', 'Content-Type: application/pdf', 'Connection: close',
+        `Access-Control-Allow-Origin: ${cors['Access-Control-Allow-Origin']}`, '', '',
+      ].join('\r\n');
+      request.socket.end(Buffer.concat([Buffer.from(head), half]));
+      return;
+    }
+    case 'stall': // 100 bytes of 10 000, then nothing until the client gives up
+      sendFirst(pdf(), { 'content-length': 10_000 });
+      return;
+    case 'huge': { // announces `detail` MiB (64 by default) and sends them only as fast as they are read
+      const total = (Number(detail) || 64) * mebibyte;
+      response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'content-length': total, 'cache-control': 'no-store' });
+      streamPadding(response, record, total);
+      return;
+    }
+    case 'endless': // no length announced, and no end
+      response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'cache-control': 'no-store' });
+      streamPadding(response, record, undefined);
+      return;
+    default:
+      send(404, 'text/plain', Buffer.from('No such misbehaviour'));
+  }
+}

@@ -1,0 +1,265 @@
+// The file cache against what patchy networks and captive portals answer instead of the file: the
+// demo-files server's /misbehave/ answers, real Cache Storage.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
+import { sentFor, uniqueLink } from '../testing/demoFiles';
+import { mediaBase } from '../testing/localServices';
+import type { SetTimer } from './download';
+import { createFileCache, type FileCacheOptions, type FileKind } from './fileCache';
+
+const usedCaches: string[] = [];
+let run = 0;
+
+function freshCache(options: FileCacheOptions = {}) {
+  run += 1;
+  const cacheName = `bad-answers-test-${Date.now()}-${run}`;
+  usedCaches.push(cacheName);
+  return { cache: createFileCache({ cacheName, ...options }), cacheName };
+}
+
+afterEach(async () => {
+  while (usedCaches.length) await caches.delete(usedCaches.pop()!);
+});
+
+async function keptUrls(cacheName: string): Promise<string[]> {
+  const keys = await (await caches.open(cacheName)).keys();
+  return keys.map((request) => request.url).filter((url) => !url.includes('file-cache.invalid'));
+}
+
+/** Timers that fire only when the test says so. */
+function manualTimers() {
+  const armed: Array<{ callback: () => void; ms: number; live: boolean }> = [];
+  const setTimer: SetTimer = (callback, ms) => {
+    const timer = { callback, ms, live: true };
+    armed.push(timer);
+    return () => { timer.live = false; };
+  };
+  return {
+    setTimer,
+    delays: () => new Set(armed.map((timer) => timer.ms)),
+    fire() {
+      for (const timer of armed.filter((t) => t.live)) { timer.live = false; timer.callback(); }
+    },
+  };
+}
+
+const MiB = 1024 * 1024;
+
+describe('a download that is not the file asked for', () => {
+  it.each<[string, FileKind, string, FileCacheOptions, RegExp]>([
+    ['a portal page with status 200, for a note', 'document', '/misbehave/portal', {}, /got an HTML page, not a PDF document$/],
+    ['a portal page with status 200, for a picture', 'picture', '/misbehave/portal', {}, /got an HTML page, not a picture$/],
+    ['a picture sent as the PDF', 'document', '/misbehave/wrong-type', {}, /got a PNG picture, not a PDF document$/],
+    ['a PDF sent as a picture', 'picture', '/misbehave/pdf-as-picture', {}, /got a PDF document, not a picture$/],
+    ['a JSON answer', 'document', '/misbehave/json', {}, /got plain text, not a PDF document$/],
+    ['an error status', 'document', '/misbehave/status/503', {}, /HTTP 503$/],
+    ['a partial answer', 'document', '/misbehave/status/206', {}, /HTTP 206$/],
+    ['a body cut short of its Content-Length', 'document', '/misbehave/truncated', {}, /cut short at (0|100) of 10 000 bytes$/],
+    ['a chunked body whose connection drops', 'document', '/misbehave/truncated-chunked', {}, /the connection broke after (0|100) bytes \(.+\)$/],
+    ['a body without length or chunks, cut short', 'document', '/misbehave/truncated-unframed', {}, /cut short: the document's end is missing \(3 000 bytes arrived\)$/],
+    ['a Content-Length over the limit for one file', 'document', '/misbehave/huge/64', {}, /67 108 864 bytes is more than the limit of 33 554 432 bytes for one file$/],
+    ['a body without length that never ends', 'document', '/misbehave/endless', { maxFileBytes: MiB }, /more than the limit of 1 048 576 bytes for one file \(after [\d ]+ bytes\)$/],
+  ])('fails on %s, names the URL and the reason, keeps nothing', async (_case, kind, path, options, reason) => {
+    const { cache, cacheName } = freshCache(options);
+    const url = uniqueLink(path);
+    const failure = cache.getFile(url, { kind });
+    await expect(failure).rejects.toThrow(`Download of ${url} failed: `);
+    await expect(failure).rejects.toThrow(reason);
+    expect(await keptUrls(cacheName)).toEqual([]);
+    expect(await cache.storedBytes()).toBe(0);
+    // Nothing bad was kept: the next request asks the server again.
+    await expect(cache.getFile(url, { kind })).rejects.toThrow(reason);
+    expect(await serverCount(url)).toBe(2);
+  });
+
+  it('refuses a body over the limit before reading it, and stops an endless one at the limit', async () => {
+    const { cache } = freshCache({ maxFileBytes: 2 * MiB });
+    const huge = uniqueLink('/misbehave/huge/64');
+    const endless = uniqueLink('/misbehave/endless');
+    await expect(cache.getFile(huge, { kind: 'document' })).rejects.toThrow('more than the limit');
+    await expect(cache.getFile(endless, { kind: 'document' })).rejects.toThrow('more than the limit');
+    // Hung up on: the server stops sending, far short of what it offered.
+    await vi.waitFor(async () => expect((await sentFor(huge))?.hungUp).toBe(true));
+    await vi.waitFor(async () => expect((await sentFor(endless))?.hungUp).toBe(true));
+    expect((await sentFor(huge))!.bytes).toBeLessThan(16 * MiB);
+    expect((await sentFor(endless))!.bytes).toBeLessThan(16 * MiB);
+  });
+
+  it('keeps what is complete and of the kind asked for', async () => {
+    const { cache, cacheName } = freshCache({ maxFileBytes: 2 * MiB });
+    const note = uniqueLink('/misbehave/huge/1');
+    const picture = uniqueLink('/images/grades/form-one.png');
+    expect((await cache.getFile(note, { kind: 'document' })).size).toBe(MiB);
+    expect((await cache.getFile(picture, { kind: 'picture' })).size).toBe(19493);
+    expect((await keptUrls(cacheName)).sort()).toEqual([note, picture].sort());
+  });
+
+  it('drops a stored copy that is not of the kind asked for and downloads the file again', async () => {
+    // As an earlier version kept a portal's page for a note.
+    const { cache, cacheName } = freshCache();
+    const url = uniqueLink('/notes/maps.pdf');
+    await (await caches.open(cacheName)).put(url, new Response('<!DOCTYPE html><html><body>Buy a bundle</body></html>', {
+      headers: { 'content-type': 'text/html', 'x-stored-at': String(Date.now()) },
+    }));
+    const file = await cache.getFile(url, { kind: 'document' });
+    expect(new TextDecoder().decode((await file.bytes()).slice(0, 5))).toBe('%PDF-');
+    expect(await serverCount(url)).toBe(1);
+  });
+
+  it('hands a picture request that joined a note\'s download a failure, not the PDF', async () => {
+    const { cache } = freshCache();
+    const url = uniqueLink('/notes/maps.pdf');
+    const [note, picture] = await Promise.allSettled([cache.getFile(url, { kind: 'document' }), cache.getFile(url, { kind: 'picture' })]);
+    expect(note.status).toBe('fulfilled');
+    expect(picture.status === 'rejected' && String(picture.reason)).toMatch(/got a PDF document, not a picture/);
+    expect(await serverCount(url)).toBe(1);
+  });
+});
+
+describe('a download that stops', () => {
+  it('is given up after the stall time (30 s unless set), and a later request starts afresh', async () => {
+    const timers = manualTimers();
+    const { cache, cacheName } = freshCache({ setTimer: timers.setTimer });
+    const url = uniqueLink('/misbehave/stall');
+    const first = cache.getFile(url, { kind: 'document' });
+    const joined = cache.getFile(url, { kind: 'document' });
+    await vi.waitFor(async () => expect(await sentFor(url)).toBeDefined());
+    expect(timers.delays()).toEqual(new Set([30_000]));
+    timers.fire();
+    const retry = cache.getFile(url, { kind: 'document' });
+    await expect(first).rejects.toThrow(/^Download of .+ failed: stalled: no data for 30 s \((after 0 bytes|after 100 of 10 000 bytes)\)$/);
+    await expect(joined).rejects.toThrow('stalled');
+    await vi.waitFor(async () => expect(await serverCount(url)).toBe(2));
+    timers.fire();
+    await expect(retry).rejects.toThrow('stalled');
+    expect(await keptUrls(cacheName)).toEqual([]);
+  });
+
+  it('uses the stall time it is given', async () => {
+    const timers = manualTimers();
+    const { cache } = freshCache({ setTimer: timers.setTimer, stallTimeoutMs: 5_000 });
+    const url = uniqueLink('/misbehave/stall');
+    const failure = cache.getFile(url, { kind: 'document' });
+    await vi.waitFor(async () => expect(await sentFor(url)).toBeDefined());
+    timers.fire();
+    await expect(failure).rejects.toThrow('stalled: no data for 5 s');
+    expect(timers.delays()).toEqual(new Set([5_000]));
+    // Given up means hung up: a stalled download costs nothing more.
+    await vi.waitFor(async () => expect((await sentFor(url))?.hungUp).toBe(true));
+  });
+
+  it('is cancelled once nobody waits for it, not while somebody still does', async () => {
+    const { cache } = freshCache();
+    const url = uniqueLink('/misbehave/stall');
+    const [left, stays] = [new AbortController(), new AbortController()];
+    const leaving = cache.getFile(url, { kind: 'document', signal: left.signal });
+    const staying = cache.getFile(url, { kind: 'document', signal: stays.signal });
+    await vi.waitFor(async () => expect(await sentFor(url)).toBeDefined());
+    left.abort();
+    await expect(leaving).rejects.toMatchObject({ name: 'AbortError' });
+    stays.abort();
+    await expect(staying).rejects.toMatchObject({ name: 'AbortError' });
+    await vi.waitFor(async () => expect((await sentFor(url))?.hungUp).toBe(true));
+    const again = new AbortController();
+    const fresh = cache.getFile(url, { kind: 'document', signal: again.signal });
+    await vi.waitFor(async () => expect(await serverCount(url)).toBe(2));
+    again.abort();
+    await expect(fresh).rejects.toMatchObject({ name: 'AbortError' });
+
+    // One who leaves a download that completes does not take it from the others.
+    const note = uniqueLink('/misbehave/huge/1');
+    const gone = new AbortController();
+    const abandoned = cache.getFile(note, { kind: 'document', signal: gone.signal });
+    const kept = cache.getFile(note, { kind: 'document' });
+    gone.abort();
+    await expect(abandoned).rejects.toMatchObject({ name: 'AbortError' });
+    expect((await kept).size).toBe(MiB);
+    expect(await cache.storedBytes()).toBe(MiB);
+  });
+});
+
+/** Cache Storage with a small quota of its own: a put that would pass it fails as a full disk does. */
+function withQuota(quota: number): CacheStorage {
+  const sizeOf = async (cache: Cache) => {
+    let total = 0;
+    for (const request of await cache.keys()) {
+      if (request.url.includes('file-cache.invalid')) continue;
+      total += (await (await cache.match(request))!.blob()).size;
+    }
+    return total;
+  };
+  return {
+    ...caches,
+    open: async (name: string) => {
+      const cache = await caches.open(name);
+      return new Proxy(cache, {
+        get(target, key) {
+          if (key === 'put') {
+            return async (request: RequestInfo, response: Response) => {
+              const size = Number(response.headers.get('content-length')) || 0;
+              const existing = await target.match(request);
+              const freed = existing ? (await existing.blob()).size : 0;
+              if (!String(typeof request === 'string' ? request : request.url).includes('file-cache.invalid') &&
+                (await sizeOf(target)) - freed + size > quota) {
+                throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+              }
+              return target.put(request, response);
+            };
+          }
+          const value = Reflect.get(target, key) as unknown;
+          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+        },
+      });
+    },
+  } as CacheStorage;
+}
+
+describe('a full storage', () => {
+  it('evicts the least recently used files and tries once more', async () => {
+    let clock = 1_000_000;
+    // geometry 5978 + forces 7262 + atoms 5825 bytes: the device has room for two of them.
+    const { cache, cacheName } = freshCache({ caches: withQuota(14_000), now: () => (clock += 1) });
+    const [a, b, c] = [uniqueLink('/notes/geometry.pdf'), uniqueLink('/notes/forces.pdf'), uniqueLink('/notes/atoms.pdf')];
+    await cache.getFile(a, { kind: 'document' });
+    await cache.getFile(b, { kind: 'document' });
+    await cache.getFile(a, { kind: 'document' });
+    const third = await cache.getFile(c, { kind: 'document' });
+    expect(third.description).toMatch(/^Cache Storage /);
+    expect((await keptUrls(cacheName)).sort()).toEqual([a, c].sort());
+  });
+
+  it('hands the file over unkept, saying the storage is full, when even that is not enough', async () => {
+    const { cache, cacheName } = freshCache({ caches: withQuota(3000) });
+    const url = uniqueLink('/notes/geometry.pdf');
+    const file = await cache.getFile(url, { kind: 'document' });
+    expect(file.size).toBe(5978);
+    expect(file.description).toMatch(new RegExp(`^Memory copy of .+ \\(not kept: storage full\\) \\(5978 bytes`));
+    expect(file.description).not.toContain('larger than');
+    expect(await keptUrls(cacheName)).toEqual([]);
+    expect(await cache.storedBytes()).toBe(0);
+  });
+});
+
+describe('the index of stored files', () => {
+  it('counts and evicts files stored by another tab or a run whose index was never saved', async () => {
+    let clock = 1_000_000;
+    const now = () => (clock += 1);
+    const { cache: thisTab, cacheName } = freshCache({ maxBytes: 14_000, now });
+    expect(await thisTab.storedBytes()).toBe(0);
+    const otherTab = createFileCache({ cacheName, maxBytes: 14_000, now });
+    const [a, b, c] = [uniqueLink('/notes/geometry.pdf'), uniqueLink('/notes/forces.pdf'), uniqueLink('/notes/atoms.pdf')];
+    await otherTab.getFile(a, { kind: 'document' });
+    // Left behind by a run that ended before its index was written.
+    const orphan = `${mediaBase}/orphan.pdf?v=${run}`;
+    await (await caches.open(cacheName)).put(orphan, new Response(new Uint8Array(1000), { headers: { 'x-stored-at': '1' } }));
+    expect(await thisTab.storedBytes()).toBe(5978 + 1000);
+
+    await thisTab.getFile(b, { kind: 'document' });
+    // a + orphan + b = 14 240 bytes: the orphan, used longest ago, goes.
+    expect((await keptUrls(cacheName)).sort()).toEqual([a, b].sort());
+    await otherTab.getFile(c, { kind: 'document' });
+    expect(await otherTab.storedBytes()).toBeLessThanOrEqual(14_000);
+    expect(await thisTab.storedBytes()).toBe(await otherTab.storedBytes());
+    expect((await keptUrls(cacheName)).sort()).toEqual([b, c].sort());
+  });
+});

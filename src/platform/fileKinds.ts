@@ -1,0 +1,58 @@
+// What a downloaded file's first bytes say it is. A captive portal answers any address with its
+// own HTML page and status 200, so the status alone never proves the file is the one asked for.
+
+export type FileKind = 'document' | 'picture';
+
+/** How many leading bytes `sniff` needs to decide. */
+export const headBytes = 512;
+
+type Found = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp' | 'svg' | 'html' | 'xml' | 'text' | 'unknown';
+
+const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((byte, i) => head[at + i] === byte);
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+function sniff(head: Uint8Array): Found {
+  if (startsWith(head, ascii('%PDF-'))) return 'pdf';
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(head, ascii('GIF87a')) || startsWith(head, ascii('GIF89a'))) return 'gif';
+  if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) return 'webp';
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(head).replace(/^\uFEFF/, '').trimStart().toLowerCase();
+  if (/^<(!doctype html|html|head|body)[\s>]/.test(text)) return 'html';
+  if (/^<svg[\s>]/.test(text)) return 'svg';
+  if (/^<(\?xml|!--|!doctype svg)/.test(text)) return text.includes('<svg') ? 'svg' : 'xml';
+  if (head.length > 0 && !head.some((byte) => byte < 0x09 || (byte > 0x0d && byte < 0x20))) return 'text';
+  return 'unknown';
+}
+
+const accepted: Record<FileKind, Found[]> = {
+  document: ['pdf'],
+  picture: ['png', 'jpeg', 'gif', 'webp', 'svg'],
+};
+
+const names: Record<Found, string> = {
+  pdf: 'a PDF document', png: 'a PNG picture', jpeg: 'a JPEG picture', gif: 'a GIF picture',
+  webp: 'a WebP picture', svg: 'an SVG picture', html: 'an HTML page', xml: 'an XML file', text: 'plain text',
+  unknown: 'something else',
+};
+
+const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture' };
+
+/** Undefined when the head fits the kind; otherwise what was got instead ("got an HTML page, not a PDF document"). */
+export function kindMismatch(head: Uint8Array, kind: FileKind): string | undefined {
+  const found = sniff(head.subarray(0, headBytes));
+  if (accepted[kind].includes(found)) return undefined;
+  if (head.length === 0) return `got an empty file, not ${wanted[kind]}`;
+  return `got ${names[found]}, not ${wanted[kind]}`;
+}
+
+/** A PDF ends with its "%%EOF" marker, maybe followed by blank lines; a file cut short has none. */
+export function pdfEndMissing(tail: Uint8Array): boolean {
+  const text = new TextDecoder('latin1').decode(tail);
+  return !text.includes('%%EOF');
+}
+
+/** 10 000 rather than 10000: the figures of a failure reason are read by people. */
+export function groupDigits(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
