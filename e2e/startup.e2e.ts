@@ -36,7 +36,7 @@ test('the login screen defines only the elements it shows; the dialog\'s code co
   const scripts = scriptsFetched(page);
   await page.goto('/');
   await expect(topScreen(page).getByLabel('Email')).toBeVisible();
-  const later = ['ion-alert', 'ion-toggle', 'ion-item', 'ion-segment', 'ion-picker', 'ion-modal', 'ion-toolbar', 'ion-button'];
+  const later = ['ion-alert', 'ion-toggle', 'ion-item', 'ion-list', 'ion-segment', 'ion-picker', 'ion-modal', 'ion-input', 'ion-content'];
   expect(await defined(page, later)).toEqual([]);
   expect(scripts.filter((url) => url.includes('/alertElements-'))).toEqual([]);
   await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
