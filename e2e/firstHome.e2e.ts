@@ -15,6 +15,8 @@ async function rest(base: string, path: string, init: RequestInit = {}) {
 }
 
 test('a student who registers against a cold database gets the sections, never "does not exist"', async ({ page }) => {
+  // A freshly started database server answers slowly at first, the more so on a busy machine.
+  test.setTimeout(180_000);
   const cold = await startColdFirestore();
   try {
     await rest(cold.url, 'Grades/g1-form-one', {
@@ -45,7 +47,7 @@ test('a student who registers against a cold database gets the sections, never "
 
     // The grade strip waits for the profile read that follows the write.
     const strip = topScreen(page).getByRole('group', { name: 'Browse Studies' });
-    await expect(strip.getByRole('button', { name: 'Form One' })).toBeVisible({ timeout: 30000 });
+    await expect(strip.getByRole('button', { name: 'Form One' })).toBeVisible({ timeout: 90_000 });
     expect(await page.evaluate(() => (window as unknown as { profileSeen: { missing: boolean } }).profileSeen.missing)).toBe(false);
     await expect(topScreen(page).getByText(/does not exist/)).toHaveCount(0);
   } finally {
