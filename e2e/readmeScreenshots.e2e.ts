@@ -23,7 +23,7 @@ test('README screenshots @screenshots', async ({ page }) => {
   await expect(topScreen(page).getByLabel('Email')).toBeVisible();
   await shot('login');
   await signInThroughUi(page, account);
-  await expect(strip(page, 'Browse Studies').getByRole('img').first()).toBeVisible();
+  await expect(strip(page, 'Browse Studies').locator('img').first()).toBeVisible();
   await shot('home');
   await openSubject(page, 'Form One', 'Mathematics');
   await expect(algebraNote(page)).toBeVisible();
