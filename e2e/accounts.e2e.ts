@@ -87,6 +87,11 @@ test.describe('refusals by Firebase Authentication', () => {
     await expectDialog(page, 'Error Occoured', /^(The password is not correct\.|The e-mail address or the password is not correct\.)$/);
     await expect(dialog(page)).not.toContainText('not-the-password');
     await expect(dialog(page).locator('.alert-button-inner')).toHaveCSS('margin', '14px');
+    // The margin sits inside the button: the label is drawn whole, not cut off at the dialog's edge.
+    const label = (await dialog(page).locator('.alert-button-inner').boundingBox())!;
+    const button = (await dialog(page).locator('.alert-button').boundingBox())!;
+    expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width);
+    expect(label.y + label.height).toBeLessThanOrEqual(button.y + button.height);
     // A tap outside closes it (once it has finished opening: Ionic ignores taps before that).
     await tapOutsideDialog(page);
     await expect(screen.getByLabel('Email')).toHaveValue(account.email);
