@@ -1,8 +1,7 @@
 // For tests that run against the emulators: every test file gets a project of its own, so files
 // can run in parallel without seeing each other's documents or accounts.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { deleteApp, getApps } from 'firebase/app';
+import { loadRules } from '../../scripts/emulators';
 import { initCloud } from '../cloud/firebaseApp';
 import { authHost, firestoreHost } from './localServices';
 
@@ -14,15 +13,6 @@ export interface TestProject {
   clear(): Promise<void>;
 }
 
-export async function loadRulesFor(projectId: string): Promise<void> {
-  const content = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
-  const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT',
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  if (response.status !== 200) throw new Error(`rules did not load: ${await response.text()}`);
-}
-
 /** Initialises the default app for a fresh emulator project with the security rules loaded. */
 let started = 0;
 
@@ -30,7 +20,7 @@ export async function startTestProject(name: string): Promise<TestProject> {
   started += 1;
   const projectId = `demo-test-${name}-${Date.now().toString(36)}-${started}`.toLowerCase();
   await Promise.all(getApps().map((app) => deleteApp(app)));
-  await loadRulesFor(projectId);
+  await loadRules(projectId);
   await initCloud({
     apiKey: 'demo-api-key', appId: '1:000000000000:android:0000000000000000000000', projectId,
     messagingSenderId: '000000000000', storageBucket: `${projectId}.appspot.com`,
