@@ -17,8 +17,6 @@ export class AuthService {
   signUpPhone: string | undefined;
   /** The signed-in account's profile as last read; never cleared during the run. */
   userProfile: User | undefined;
-  /** Settles when the last profile read has ended, however it ended. */
-  latestProfileRead: Promise<void> = Promise.resolve();
   private newAccountUid: string | undefined;
   /**
    * Profiles written in this run and not yet seen on the server by a read, by uid: each settles
@@ -27,6 +25,7 @@ export class AuthService {
   private readonly profileWrites = new Map<string, { done: Promise<User>; acknowledged: boolean }>();
   /** Sign-ups of this device being finished in this run, by uid. */
   private readonly finishing = new Map<string, Promise<void>>();
+  private readonly profileReadListeners = new Set<() => void>();
   /** Resolves when it is worth trying a failed profile write again. */
   retryWait: () => Promise<void> = onlineOrLater;
 
@@ -135,6 +134,12 @@ export class AuthService {
     return this.profileWrites.get(uid)?.done;
   }
 
+  /** Calls `listener` each time a profile read ends, however it ended; returns how to stop. */
+  onProfileRead = (listener: () => void): (() => void) => {
+    this.profileReadListeners.add(listener);
+    return () => { this.profileReadListeners.delete(listener); };
+  };
+
   /** Undefined when there is no profile; a profile that does not decode rejects. Either way userProfile stays. */
   readSingleUser(uid: string): Promise<User | undefined> {
     const read = (async () => {
@@ -151,7 +156,7 @@ export class AuthService {
       this.userProfile = User.fromJson(map);
       return User.fromJson(map);
     })();
-    this.latestProfileRead = read.then(() => undefined, () => undefined);
+    void read.catch(() => undefined).finally(() => this.profileReadListeners.forEach((listener) => listener()));
     return read;
   }
 

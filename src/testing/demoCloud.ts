@@ -21,3 +21,10 @@ export async function newAccount(who: string): Promise<string> {
   await createUserWithEmailAndPassword(cloudAuth(), email, testPassword);
   return email;
 }
+
+/** The uid of the account signed in now. */
+export function signedInUid(): string {
+  const user = cloudAuth().currentUser;
+  if (!user) throw new Error('nobody is signed in');
+  return user.uid;
+}

@@ -1,26 +1,43 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Grade } from '../../model/Grade';
 import { User } from '../../model/User';
 import { AuthService } from '../../service/AuthService';
+import { newAccount, signedInUid, startDemoCloud } from '../../testing/demoCloud';
 import { drawnPictureSize, squarePicture, widePicture } from '../../testing/pictures';
 import { renderScreen } from '../../testing/renderScreen';
 import { StandInDatabase } from '../../testing/standInDatabase';
 import { BrowseStudies } from './BrowseStudies';
 
+beforeAll(async () => {
+  await startDemoCloud();
+});
+
 describe('BrowseStudies', () => {
-  it('shows the grades once a profile read that was still under way ends, without a new snapshot', async () => {
+  it('shows the grades, without a new snapshot, once a profile read started after the strip was drawn ends', async () => {
+    // As when a sign-up of an earlier run is finished first and the read starts only then.
+    const email = await newAccount('browse');
+    const uid = signedInUid();
     const database = new StandInDatabase({ grades: [new Grade({ name: 'Form One' }), new Grade({ name: 'Form Two' })] });
     const auth = new AuthService();
-    let finishRead!: () => void;
-    auth.latestProfileRead = new Promise((done) => { finishRead = done; });
+    await auth.createNewUser('+255754000111', uid, email, 'Neema Joseph');
     const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService: auth });
     await expect.element(screen.getByRole('progressbar').first()).toBeVisible();
     expect(screen.container.textContent).not.toContain('Form One');
 
-    auth.userProfile = User.fromJson({ UID: 'u1' });
-    finishRead();
+    await auth.readSingleUser(uid);
     await expect.element(screen.getByRole('button', { name: 'Form One' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Form Two' })).toBeVisible();
+  });
+
+  it('keeps its progress indicator while the profile read finds no document', async () => {
+    await newAccount('browse-missing');
+    const uid = signedInUid();
+    const database = new StandInDatabase({ grades: [new Grade({ name: 'Form One' })] });
+    const auth = new AuthService();
+    const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService: auth });
+    expect(await auth.readSingleUser(uid)).toBeUndefined();
+    await expect.element(screen.getByRole('progressbar').first()).toBeVisible();
+    expect(screen.container.textContent).not.toContain('Form One');
   });
 
   it('draws every grade with its own picture', async () => {

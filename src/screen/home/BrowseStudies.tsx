@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { useAuthService, useDatabase } from '../../service/sharedObjects';
@@ -13,16 +13,9 @@ export function BrowseStudies({ title, build }: { title: string; build?: unknown
   const authService = useAuthService();
   const navigator = useNavigator();
   const grades = useLiveStream(() => database.readAllGrades(), [database, build]);
-  // Read when the strip is drawn. A profile read still under way when the grades arrive redraws the
-  // strip once it ends: otherwise the strip could wait for a snapshot that never comes (offline).
-  const profileKnown = authService.userProfile !== undefined;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (profileKnown) return;
-    let active = true;
-    void authService.latestProfileRead.then(() => { if (active) redraw(); });
-    return () => { active = false; };
-  }, [authService, profileKnown, grades]);
+  // A profile read that ends after the strip was drawn redraws it: it may start late (after a
+  // sign-up of an earlier run is finished), and offline no new snapshot may ever come to do it.
+  const profileKnown = useSyncExternalStore(authService.onProfileRead, () => authService.userProfile !== undefined);
   return (
     <div className="section">
       <SectionHeading title={title} variant="browse" />
