@@ -59,6 +59,22 @@ describe('clockMicros', () => {
     expect(timeText()).toBe(expected);
   });
 
+  it.each([
+    ['within one wall-clock millisecond, never goes back when the fraction wraps round', [0, 0], [500.95, 501.05], ['.123950', '.123950']],
+    ['moves on with the wall clock', [0, 1], [500.95, 501.05], ['.123950', '.124050']],
+    ['follows the wall clock when it is set back', [0, -5], [500.95, 501.05], ['.123950', '.118050']],
+  ])('%s', (_name, wallSteps, performanceReadings, expected) => {
+    const start = new Date(2024, 2, 6, 2, 7, 9, 123).getTime();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    const now = vi.spyOn(performance, 'now');
+    const texts = wallSteps.map((step, index) => {
+      vi.setSystemTime(start + step);
+      now.mockReturnValue(performanceReadings[index]!);
+      return timeText(clockMicros()).slice(-7);
+    });
+    expect(texts).toEqual(expected);
+  });
+
   it('has a finer grain than the millisecond clock', () => {
     const readings = Array.from({ length: 50 }, () => clockMicros());
     expect(readings.some((micros) => micros % 1000 !== 0)).toBe(true);

@@ -7,9 +7,18 @@
  * its sub-millisecond digits (coarsened by browsers to 5-100 µs) are borrowed for the fraction.
  */
 export function clockMicros(): number {
-  const fraction = performance.now() % 1;
-  return Date.now() * 1000 + Math.min(999, Math.round(fraction * 1000));
+  const millis = Date.now();
+  const performanceNow = performance.now();
+  let micros = millis * 1000 + Math.min(999, Math.round((performanceNow % 1) * 1000));
+  // The two clocks tick apart: within one wall-clock millisecond the borrowed fraction can wrap
+  // round, which would make the later of two readings the earlier (an update before its creation).
+  const step = performanceNow - last.performanceNow;
+  if (millis === last.millis && step >= 0 && step < 1 && micros < last.micros) micros = last.micros;
+  last = { millis, performanceNow, micros };
+  return micros;
 }
+
+let last = { millis: Number.NaN, performanceNow: 0, micros: 0 };
 
 const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
