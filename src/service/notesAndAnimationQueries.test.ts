@@ -1,10 +1,13 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { collection } from 'firebase/firestore';
 import { cloudAuth } from '../cloud/cloudAuth';
+import { cloudDb } from '../cloud/firestore';
 import { Animation } from '../model/Animation';
 import { Notes } from '../model/Notes';
 import { Subtopic } from '../model/Subtopic';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { serverAnswered } from '../testing/serverAnswered';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { Database } from './Database';
 
@@ -73,6 +76,8 @@ describe('queryNotes', () => {
     const database = new Database();
     const streams = [follow(database.queryNotes('Form One', 'Mathematics')), follow(database.readAllNotes())];
     for (const stream of streams) expect(names(await stream.nextValue())).toEqual(['one']);
+    // The list of all notes came first from the cache the query had filled.
+    await serverAnswered(collection(cloudDb(), 'Notes'));
 
     await project.seed({ 'Notes/b': note('half', 2.5) });
     for (const stream of streams) expect((await stream.next()).kind).toBe('error');
@@ -133,6 +138,7 @@ describe('queryAnimation and readAllAnimation', () => {
     const database = new Database();
     const streams = [follow(database.queryAnimation('Form One', 'Geography')), follow(database.readAllAnimation())];
     for (const stream of streams) await stream.nextValue();
+    await serverAnswered(collection(cloudDb(), 'Animation'));
     await project.seed({ 'Animation/b': animation('bad', bad) });
     for (const stream of streams) expect((await stream.next()).kind).toBe('error');
     await project.seed({ 'Animation/b': animation('mended') });
