@@ -113,9 +113,9 @@ export class AuthService {
         if (!pending) return;
         try {
           const store = await profileStore();
-          const state = await store.profileState(uid);
-          if (state === 'queued') await store.queuedWritesAnswered();
-          else if (state === 'present') forgetSignUp(uid);
+          const found = await store.profileState(uid);
+          if (found.state === 'queued') await this.queuedProfileWrite(uid, User.fromJson(found.queued), store.queuedWritesAnswered());
+          else if (found.state === 'present') forgetSignUp(uid);
           else await this.createNewUser(pending.phone, uid, pending.email, pending.fullName);
         } catch (error) {
           if (isRefusal(error)) { forgetSignUp(uid); throw error; }
@@ -127,6 +127,19 @@ export class AuthService {
     this.finishing.set(uid, work);
     void work.finally(() => { if (this.finishing.get(uid) === work) this.finishing.delete(uid); }).catch(() => undefined);
     return work;
+  }
+
+  /**
+   * A profile write an earlier run left to Firestore counts as this run's own: until the server is
+   * seen to have it, a "missing" answer is older than that write.
+   */
+  private async queuedProfileWrite(uid: string, user: User, answered: Promise<void>): Promise<void> {
+    const entry = { done: Promise.resolve(user), acknowledged: false };
+    entry.done = answered.then(() => { entry.acknowledged = true; return user; });
+    this.profileWrites.set(uid, entry);
+    entry.done.catch(() => { if (this.profileWrites.get(uid) === entry) this.profileWrites.delete(uid); });
+    await entry.done;
+    forgetSignUp(uid);
   }
 
   /** The profile this run wrote for `uid`, until a read has seen it on the server. */

@@ -73,8 +73,11 @@ describe('finishSignUp', () => {
     const nextStart = new AuthService();
     const written = vi.spyOn(nextStart, 'createNewUser');
     const finished = nextStart.finishSignUp(uid)!;
+    // The queued record stands in for the profile until the server is seen to have it.
+    await expect.poll(() => nextStart.profileWrite(uid) !== undefined).toBe(true);
     await enableNetwork(cloudDb());
     await Promise.all([queued, finished]);
+    expect((await nextStart.profileWrite(uid))?.toJson()).toMatchObject({ 'Display Name': 'Queued', UID: uid });
     expect(written).not.toHaveBeenCalled();
     expect(await readUserDocument(uid)).toMatchObject({ 'Display Name': 'Queued', UID: uid });
     expect(pendingSignUp(uid)).toBeUndefined();

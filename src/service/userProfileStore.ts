@@ -21,26 +21,32 @@ export async function readUserDocument(uid: string): Promise<Record<string, unkn
   return snapshot.exists() ? snapshot.data() : undefined;
 }
 
+export type ProfileState =
+  | { state: 'queued'; queued: Record<string, unknown> }
+  | { state: 'present' }
+  | { state: 'missing' };
+
 /**
- * Where the profile stands: "queued" when a write of it waits on this device (Firestore keeps such
- * writes across restarts and sends them itself), else what the server says, waiting for the server
- * as long as it takes; the device's cache alone may not know a document that exists.
+ * Where the profile stands: "queued" (with what the write holds) when a write of it waits on this
+ * device (Firestore keeps such writes across restarts and sends them itself), else what the server
+ * says, waiting for the server as long as it takes; the device's cache alone may not know a document
+ * that exists.
  */
-export async function profileState(uid: string): Promise<'queued' | 'present' | 'missing'> {
+export async function profileState(uid: string): Promise<ProfileState> {
   const reference = doc(usersCollection(), uid);
   try {
     const cached = await getDocFromCache(reference);
-    if (cached.metadata.hasPendingWrites) return 'queued';
-    if (cached.exists()) return 'present';
+    if (cached.metadata.hasPendingWrites) return { state: 'queued', queued: cached.data() ?? {} };
+    if (cached.exists()) return { state: 'present' };
   } catch {
     // Nothing about it on the device.
   }
   return new Promise((resolve, reject) => {
     const stop = onSnapshot(reference, { includeMetadataChanges: true }, (snapshot) => {
-      if (snapshot.metadata.hasPendingWrites) { stop(); resolve('queued'); return; }
+      if (snapshot.metadata.hasPendingWrites) { stop(); resolve({ state: 'queued', queued: snapshot.data() ?? {} }); return; }
       if (snapshot.metadata.fromCache) return;
       stop();
-      resolve(snapshot.exists() ? 'present' : 'missing');
+      resolve({ state: snapshot.exists() ? 'present' : 'missing' });
     }, (error) => { stop(); reject(error); });
   });
 }
