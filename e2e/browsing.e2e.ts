@@ -42,46 +42,76 @@ test.describe('home', () => {
 });
 
 test.describe('banner carousel', () => {
-  test('moves forward by itself, wrapping from the third banner to the first', async ({ page }) => {
+  const period = 3000;
+
+  /** Stops the page's clock a little ahead of its time: from then on only the test moves it. */
+  async function holdClock(page: Page): Promise<void> {
+    // The page's clock runs on while this is asked; a stop that it has already passed is refused.
+    for (let ahead = 100; ; ahead *= 2) {
+      const at = (await page.evaluate(() => Date.now())) + ahead;
+      const refused = await page.clock.pauseAt(at).then(() => false, (error: Error) => /to the past/.test(error.message));
+      if (!refused) return;
+    }
+  }
+
+  /** Lets a move that has started finish (a CSS transition, on the real clock): Swiper turns down a move during one. */
+  async function moveEnded(page: Page): Promise<void> {
+    await expect.poll(() => page.locator('.banner-carousel').evaluate((element) => (element as { swiper?: { animating: boolean } }).swiper?.animating)).toBe(false);
+  }
+
+  async function home(page: Page): Promise<void> {
+    await page.clock.install();
     await signedInStudent(page);
+    await expectSections(page);
+  }
+
+  test('moves forward once a period by itself, wrapping from the third banner to the first', async ({ page }) => {
+    await home(page);
+    await holdClock(page);
+    // Every stretch of one period holds exactly one tick, wherever the clock was stopped.
     const seen = [await shownBanner(page)];
     while (seen.length < 5) {
-      const last = seen[seen.length - 1]!;
-      await expect.poll(() => shownBanner(page), { timeout: 5000 }).not.toBe(last);
+      await page.clock.runFor(period);
       seen.push(await shownBanner(page));
+      await moveEnded(page);
     }
-    for (let i = 1; i < seen.length; i += 1) expect(seen[i]).toBe((seen[i - 1]! + 1) % 3);
+    expect(seen.slice(1)).toEqual(seen.slice(0, -1).map((banner) => (banner + 1) % 3));
   });
 
   test('stays still while a grade screen lies on top and turns again on return', async ({ page }) => {
-    await signedInStudent(page);
-    await expectSections(page);
+    await home(page);
     await strip(page, 'Browse Studies').getByRole('button').first().click();
     await expect(topScreen(page).getByRole('list', { name: 'Subjects' })).toBeVisible();
+    await holdClock(page);
     const covered = await shownBanner(page);
-    for (let i = 0; i < 8; i += 1) {
-      await page.waitForTimeout(1000);
-      expect(await shownBanner(page)).toBe(covered);
-    }
+    await page.clock.runFor(8 * period);
+    expect(await shownBanner(page)).toBe(covered);
+    await page.clock.resume();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownBanner(page), { timeout: 5000 }).toBe((covered + 1) % 3);
+    await expect(topScreen(page).locator('.banner-carousel')).toBeVisible();
+    await holdClock(page);
+    await moveEnded(page);
+    const returned = await shownBanner(page);
+    await page.clock.runFor(period);
+    expect(await shownBanner(page)).toBe((returned + 1) % 3);
   });
 
   test('makes no move while a finger rests on it, and a full period after the lift', async ({ page }) => {
-    await signedInStudent(page);
+    await home(page);
+    await holdClock(page);
+    await moveEnded(page);
     const box = (await page.locator('.banner-carousel').boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     const held = await shownBanner(page);
-    for (let i = 0; i < 7; i += 1) {
-      await page.waitForTimeout(1000);
-      expect(await shownBanner(page)).toBe(held);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(7 * period);
     expect(await shownBanner(page)).toBe(held);
-    await expect.poll(() => shownBanner(page), { timeout: 3000 }).toBe((held + 1) % 3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(period - 1);
+    expect(await shownBanner(page)).toBe(held);
+    await page.clock.runFor(1);
+    expect(await shownBanner(page)).toBe((held + 1) % 3);
   });
 });
 
