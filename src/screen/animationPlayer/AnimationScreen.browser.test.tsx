@@ -150,9 +150,12 @@ describe('AnimationScreen', () => {
     const played = vi.fn();
     element.addEventListener('playing', played);
     expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
+    // Emptied: the element has let go of its source, so nothing started before can still play.
+    const emptied = new Promise((done) => element.addEventListener('emptied', done, { once: true }));
     screen.navigator.pop();
     await expect.poll(() => document.querySelector('video')).toBeNull();
-    await new Promise((done) => setTimeout(done, 1500));
+    await emptied;
+    expect(element.networkState).toBe(HTMLMediaElement.NETWORK_EMPTY);
     expect(played).not.toHaveBeenCalled();
     expect(element.paused).toBe(true);
     expect(element.getAttribute('src')).toBeNull();
