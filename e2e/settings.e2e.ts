@@ -69,13 +69,22 @@ test.describe('settings page', () => {
     await page.evaluate(() => {
       const original = IDBObjectStore.prototype.delete;
       IDBObjectStore.prototype.delete = function (...args) {
-        if (this.name === 'firebaseLocalStorage') return new Promise(() => {}) as unknown as IDBRequest;
+        if (this.name === 'firebaseLocalStorage') {
+          (window as { signOutHeld?: boolean }).signOutHeld = true;
+          return new Promise(() => {}) as unknown as IDBRequest;
+        }
         return original.apply(this, args);
       };
     });
     await topScreen(page).getByRole('button', { name: 'Sign Out' }).click();
+    await page.evaluate(() => document.addEventListener('ionAlertWillDismiss', () => {
+      (window as { dialogClosing?: boolean }).dialogClosing = true;
+    }));
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await page.waitForTimeout(1500);
+    // The sign-out has reached the write that never ends; a dialog closed by "Yes" itself would have
+    // begun to close before that.
+    await page.waitForFunction(() => (window as { signOutHeld?: boolean }).signOutHeld === true);
+    expect(await page.evaluate(() => (window as { dialogClosing?: boolean }).dialogClosing)).toBeUndefined();
     await expect(dialog(page).getByText('Are you sure you want to logout?')).toBeVisible();
   });
 });
