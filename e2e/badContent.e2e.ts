@@ -133,7 +133,8 @@ test.describe('malformed content @serial', () => {
       await expect(card).toBeVisible();
       await expect(card.locator('img, b')).toHaveCount(0);
       await card.click();
-      await page.waitForTimeout(500);
+      // The viewer has tried the link and given up on it: whatever it would run has run by now.
+      await expect(topScreen(page).getByText('This note could not be downloaded.', { exact: false })).toBeVisible();
       expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
       await expect(page.locator('img[src="x"]')).toHaveCount(0);
     } finally {
