@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './support/axe';
 import { algebraNote, back, openGrade, strip, tab } from './support/browse';
 import { signedInStudent, topScreen } from './support/session';
+import { animationsSettled } from './support/settle';
 import { expect, test } from './support/watch';
 
 test('the main screens have no serious accessibility violations', async ({ page }) => {
@@ -16,7 +17,7 @@ test('the main screens have no serious accessibility violations', async ({ page 
 
   await screen().getByRole('button', { name: 'Mathematics' }).click();
   await expect(algebraNote(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await expectNoSeriousViolations(page, 'the subject screen');
 
   await algebraNote(page).click();
@@ -30,7 +31,7 @@ test('the main screens have no serious accessibility violations', async ({ page 
   await expectNoSeriousViolations(page, 'the subtopic screen');
   await screen().getByRole('button', { name: 'Counting in Tens' }).click();
   await expect(screen().locator('video')).toHaveCount(1);
-  await page.waitForTimeout(1000);
+  await animationsSettled(page);
   await expectNoSeriousViolations(page, 'the animation player');
   await page.goBack();
   await back(page);

@@ -6,6 +6,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { openSubject, strip, tab } from './support/browse';
 import { adminDb } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
+import { animationsSettled } from './support/settle';
 import { expect, test } from './support/watch';
 
 const shots = process.env.E2E_SHOTS;
@@ -118,7 +119,7 @@ test.describe('quiz runner', () => {
     await expect(dialog(page).getByRole('heading')).toHaveText('Aw, snap');
     await expect(dialog(page)).toContainText('Nice try, quiz wizard!\nThe answer we were looking for was 3', { useInnerText: true });
     if (shots) {
-      await page.waitForTimeout(400); // only for the picture: let the fade-in end
+      await animationsSettled(page); // only for the picture: let the fade-in end
       await page.screenshot({ path: `${shots}/quiz-wrong-dialog.png` });
     }
     // A tap outside closes it too.

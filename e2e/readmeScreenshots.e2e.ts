@@ -5,6 +5,7 @@ import { algebraNote, back, openSubject, strip, tab } from './support/browse';
 import { createAccount, createProfile } from './support/cloud';
 import { dialog } from './support/dialog';
 import { signInThroughUi, topScreen } from './support/session';
+import { animationsSettled } from './support/settle';
 import { expect, test } from './support/watch';
 
 const folder = process.env.SCREENSHOTS_DIR;
@@ -14,7 +15,7 @@ test('README screenshots @screenshots', async ({ page }) => {
   test.setTimeout(120_000);
   mkdirSync(folder!, { recursive: true });
   const shot = async (name: string) => {
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await page.screenshot({ path: join(folder!, `${name}.png`) });
   };
   const account = await createAccount();
