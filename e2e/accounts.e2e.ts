@@ -258,6 +258,18 @@ test.describe('layout at phone size', () => {
         await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
         await expect(button).toHaveCSS('border-radius', '3px');
       }
+      // Every input's outline has square corners, whichever of its bordered pieces draws a corner.
+      const inputs = screen.locator('.account-input');
+      expect(await inputs.count()).toBe(screenName === 'login' ? 2 : 4);
+      const corners = await inputs.evaluateAll((all) => all.flatMap((input) =>
+        [input, ...input.querySelectorAll('*')].flatMap((part) => {
+          const style = getComputedStyle(part);
+          const bordered = ['Top', 'Right', 'Bottom', 'Left'].some((side) => style.getPropertyValue(`border-${side.toLowerCase()}-width`) !== '0px'
+            && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none');
+          return bordered ? [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius] : [];
+        })));
+      expect(corners.length).toBeGreaterThan(0);
+      expect(corners.filter((radius) => radius !== '0px')).toEqual([]);
       const logo = (await screen.locator('.account-logo').boundingBox())!;
       expect([logo.width, logo.height].map(Math.round)).toEqual([Math.round(0.3 * W), Math.round(0.15 * H)]);
       const support = (await screen.locator('.support-line').boundingBox())!;
