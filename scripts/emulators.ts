@@ -167,7 +167,15 @@ export async function startColdFirestore(project = projectId): Promise<{ port: n
 function authConfig(): string {
   mkdirSync(logDir, { recursive: true });
   const file = join(logDir, 'firebase.json');
-  writeFileSync(file, JSON.stringify({ emulators: { auth: { host, port: ports.auth }, ui: { enabled: false }, singleProjectMode: false } }));
+  writeFileSync(file, JSON.stringify({
+    emulators: {
+      auth: { host, port: ports.auth },
+      hub: { host, port: ports.authHub },
+      logging: { host, port: ports.authLogging },
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  }));
   return file;
 }
 
@@ -192,7 +200,9 @@ export async function startEmulators(log: (line: string) => void = console.log):
       log(`Auth emulator already running at ${authUrl}; reusing it`);
       reused.push(`the Auth emulator at ${authUrl}`);
     } else {
-      if (await portTaken(ports.auth)) throw new SetupError(`Port ${ports.auth} is already in use by another program; free it or set AUTH_EMULATOR_PORT`);
+      for (const port of [ports.auth, ports.authHub, ports.authLogging]) {
+        if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set AUTH_EMULATOR_PORT (the Auth emulator takes it and the two after it)`);
+      }
       const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
       if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
       const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig()], 'auth.log');

@@ -1,6 +1,6 @@
 // Where the local services listen: the Firestore and Auth emulators and the demo-files server. Their
 // ports are chosen here and only here (FIRESTORE_EMULATOR_PORT, FIRESTORE_EMULATOR_WS_PORT,
-// AUTH_EMULATOR_PORT, MEDIA_PORT); the app's local settings, its local security policy, the tests,
+// AUTH_EMULATOR_PORT and the two after it, MEDIA_PORT); the app's local settings, its local security policy, the tests,
 // the content tool and the benchmarks all take them from this module.
 export const localHost = '127.0.0.1';
 
@@ -13,12 +13,17 @@ function port(name: string, fallback: number): number {
 }
 
 const firestorePort = port('FIRESTORE_EMULATOR_PORT', 8085);
+const authPort = port('AUTH_EMULATOR_PORT', 9099);
 
 export const ports = {
   firestore: firestorePort,
   // Next to the Firestore port unless set, so moving one moves both.
   firestoreWs: port('FIRESTORE_EMULATOR_WS_PORT', firestorePort + 1),
-  auth: port('AUTH_EMULATOR_PORT', 9099),
+  auth: authPort,
+  // firebase-tools' own hub and logging servers: next to the Auth port, so that two suites on one
+  // machine never both try the tool's fixed defaults (4400, 4500) and trip over each other.
+  authHub: authPort + 1,
+  authLogging: authPort + 2,
   media: port('MEDIA_PORT', 9198),
 };
 
