@@ -7,7 +7,7 @@ import { Animation } from '../model/Animation';
 import { Notes } from '../model/Notes';
 import { Subtopic } from '../model/Subtopic';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
-import { serverAnswered } from '../testing/serverAnswered';
+import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { Database } from './Database';
 
@@ -77,7 +77,7 @@ describe('queryNotes', () => {
     const streams = [follow(database.queryNotes('Form One', 'Mathematics')), follow(database.readAllNotes())];
     for (const stream of streams) expect(names(await stream.nextValue())).toEqual(['one']);
     // The list of all notes came first from the cache the query had filled.
-    await serverAnswered(collection(cloudDb(), 'Notes'));
+    await snapshotSeen(collection(cloudDb(), 'Notes'), 'server');
 
     await project.seed({ 'Notes/b': note('half', 2.5) });
     for (const stream of streams) expect((await stream.next()).kind).toBe('error');
@@ -138,7 +138,7 @@ describe('queryAnimation and readAllAnimation', () => {
     const database = new Database();
     const streams = [follow(database.queryAnimation('Form One', 'Geography')), follow(database.readAllAnimation())];
     for (const stream of streams) await stream.nextValue();
-    await serverAnswered(collection(cloudDb(), 'Animation'));
+    await snapshotSeen(collection(cloudDb(), 'Animation'), 'server');
     await project.seed({ 'Animation/b': animation('bad', bad) });
     for (const stream of streams) expect((await stream.next()).kind).toBe('error');
     await project.seed({ 'Animation/b': animation('mended') });

@@ -1,13 +1,12 @@
 // Offline, Firestore answers from the device's cache; for a query or document the server has not
 // answered on this device that answer is empty, which means "not known yet", never "nothing here".
 import { signInAnonymously } from 'firebase/auth';
-import {
-  collection, disableNetwork, doc, DocumentReference, enableNetwork, onSnapshot, query, where, type Query,
-} from 'firebase/firestore';
+import { collection, disableNetwork, doc, enableNetwork, query, where, type Query } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { cloudDb } from '../cloud/firestore';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { followAnimationOf, followGrades, followNotesOf, type Follow } from './catalogueQueries';
 import { readSingleUserStream } from './readSingleUserStream';
@@ -27,22 +26,6 @@ beforeEach(async () => {
 });
 afterEach(() => { open.splice(0).forEach((recorder) => recorder.stop()); });
 
-/**
- * Resolves once a listener of its own, opened after the one under test, has had a snapshot from the
- * cache (or from the server): listeners of one target are told in the order they were opened, so by
- * then the one under test has had that snapshot too.
- */
-function seen(target: Query | DocumentReference, from: 'cache' | 'server'): Promise<void> {
-  return new Promise((done, fail) => {
-    const check = (fromCache: boolean) => {
-      if (fromCache === (from === 'cache')) { stop(); done(); }
-    };
-    const stop = target instanceof DocumentReference
-      ? onSnapshot(target, { includeMetadataChanges: true }, (snapshot) => check(snapshot.metadata.fromCache), fail)
-      : onSnapshot(target, { includeMetadataChanges: true }, (snapshot) => check(snapshot.metadata.fromCache), fail);
-  });
-}
-
 const notesOf = (subject: string) =>
   query(collection(cloudDb(), 'Notes'), where('subject', '==', subject), where('grade', '==', 'Form One'));
 const note = (name: string, subject: string) => ({ name, grade: 'Form One', subject, link: `http://x/${name}.pdf`, type: 'Notes', notesNumber: 1 });
@@ -56,7 +39,7 @@ describe('a live list', () => {
   ])('holds back the cache\'s empty answer for %s offline, and gives the server\'s empty list once online', async (_case, follow, target) => {
     await disableNetwork(cloudDb());
     const list = record(follow());
-    await seen(target(), 'cache');
+    await snapshotSeen(target(), 'cache');
     expect(list.events).toEqual([]);
 
     // The server's answer is the same empty result: only its metadata changes.
@@ -68,7 +51,7 @@ describe('a live list', () => {
     await project.seed({ 'Notes/a': note('cells', 'Biology') });
     await disableNetwork(cloudDb());
     const notes = record(followNotesOf('Form One', 'Biology'));
-    await seen(notesOf('Biology'), 'cache');
+    await snapshotSeen(notesOf('Biology'), 'cache');
     expect(notes.events).toEqual([]);
     await enableNetwork(cloudDb());
     expect((await notes.nextValue()).map((item) => (item as { name?: string }).name)).toEqual(['cells']);
@@ -83,7 +66,7 @@ describe('a live list', () => {
     const offline = record(followNotesOf('Form One', 'Biology'));
     expect(await offline.nextValue()).toHaveLength(1);
     await enableNetwork(cloudDb());
-    await seen(notesOf('Biology'), 'server');
+    await snapshotSeen(notesOf('Biology'), 'server');
     expect([online.events.length, offline.events.length]).toEqual([1, 1]);
   });
 });
@@ -104,7 +87,7 @@ describe('the profile stream', () => {
     await disableNetwork(cloudDb());
     const profile = recordStream(readSingleUserStream(uid));
     open.push(profile as StreamRecorder<unknown>);
-    await seen(doc(cloudDb(), 'User', uid), 'cache');
+    await snapshotSeen(doc(cloudDb(), 'User', uid), 'cache');
     expect(profile.events).toEqual([]);
 
     await enableNetwork(cloudDb());
