@@ -78,19 +78,27 @@ export class AuthService {
       creationDate: timeText(),
       updateDate: timeText(),
     });
-    const entry: { done: Promise<User>; acknowledged: boolean } = { done: Promise.resolve(user), acknowledged: false };
-    entry.done = (async () => {
-      try {
-        await (await profileStore()).writeUserDocument(uid, user.toJson());
-      } catch (error) {
+    const written = profileStore()
+      .then((store) => store.writeUserDocument(uid, user.toJson()))
+      .catch((error: unknown) => {
         // Refused by the rules (a profile is created once): trying again can never help.
         if (isRefusal(error)) forgetSignUp(uid);
         throw error;
-      }
+      });
+    await this.trackProfileWrite(uid, user, written);
+  }
+
+  /**
+   * Counts `user` as this run's write of the profile of `uid` until the server is seen to have it
+   * (a "missing" answer meanwhile is older than the write); the sign-up is done once it is answered.
+   */
+  private async trackProfileWrite(uid: string, user: User, answered: Promise<void>): Promise<void> {
+    const entry = { done: Promise.resolve(user), acknowledged: false };
+    entry.done = answered.then(() => {
       entry.acknowledged = true;
       forgetSignUp(uid);
       return user;
-    })();
+    });
     this.profileWrites.set(uid, entry);
     entry.done.catch(() => { if (this.profileWrites.get(uid) === entry) this.profileWrites.delete(uid); });
     await entry.done;
@@ -114,7 +122,8 @@ export class AuthService {
         try {
           const store = await profileStore();
           const found = await store.profileState(uid);
-          if (found.state === 'queued') await this.queuedProfileWrite(uid, User.fromJson(found.queued), store.queuedWritesAnswered());
+          // A write an earlier run left to Firestore counts as this run's own.
+          if (found.state === 'queued') await this.trackProfileWrite(uid, User.fromJson(found.queued), store.queuedWritesAnswered());
           else if (found.state === 'present') forgetSignUp(uid);
           else await this.createNewUser(pending.phone, uid, pending.email, pending.fullName);
         } catch (error) {
@@ -127,19 +136,6 @@ export class AuthService {
     this.finishing.set(uid, work);
     void work.finally(() => { if (this.finishing.get(uid) === work) this.finishing.delete(uid); }).catch(() => undefined);
     return work;
-  }
-
-  /**
-   * A profile write an earlier run left to Firestore counts as this run's own: until the server is
-   * seen to have it, a "missing" answer is older than that write.
-   */
-  private async queuedProfileWrite(uid: string, user: User, answered: Promise<void>): Promise<void> {
-    const entry = { done: Promise.resolve(user), acknowledged: false };
-    entry.done = answered.then(() => { entry.acknowledged = true; return user; });
-    this.profileWrites.set(uid, entry);
-    entry.done.catch(() => { if (this.profileWrites.get(uid) === entry) this.profileWrites.delete(uid); });
-    await entry.done;
-    forgetSignUp(uid);
   }
 
   /** The profile this run wrote for `uid`, until a read has seen it on the server. */
