@@ -37,7 +37,7 @@ test('a new student goes the whole road, signs out and back in on the settings t
 
   // The profile written by the sign-up lets the home sections appear.
   await expect(screen.getByText('Browse Studies')).toBeVisible();
-  const { uid, profile } = await writtenProfile(email);
+  const { profile } = await writtenProfile(email);
   expect(profile.Phone).toBe('255712345678');
 
   await openSubject(page, 'Form One', 'Mathematics');
@@ -77,7 +77,7 @@ test('a new student goes the whole road, signs out and back in on the settings t
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(topScreen(page).getByLabel('Email')).toBeVisible();
 
-  await signInThroughUi(page, { email, password, uid });
+  await signInThroughUi(page, { email, password });
   await expect(topScreen(page).getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
   await expect(topScreen(page).getByText('Preferences')).toBeVisible();
 });

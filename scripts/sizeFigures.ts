@@ -7,7 +7,7 @@ import { readBuild } from './buildChunks.ts';
 const loginModules = ['src/main.tsx', 'src/cloud/cloudAuth.ts', 'src/screen/authentication/Login.tsx'];
 /** What the signed-in start adds for the home tab. */
 const homeModules = [
-  'src/app/Navigation.tsx', 'src/app/homeScreens.ts', 'src/screen/home/Home.tsx', 'src/service/userProfileStore.ts', 'src/service/catalogueQueries.ts',
+  'src/app/Navigation.tsx', 'src/app/homeScreens.ts', 'src/screen/home/Home.tsx', 'src/service/profile/profileDocument.ts', 'src/service/catalogueQueries.ts',
 ];
 
 export interface SizeFigures {

@@ -7,7 +7,7 @@ export function topScreen(page: Page) {
 }
 
 /** Signs in through the login screen and waits for the tab shell. */
-export async function signInThroughUi(page: Page, account: Account): Promise<void> {
+export async function signInThroughUi(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
   const screen = topScreen(page);
   await screen.getByLabel('Email').fill(account.email);
   await screen.getByLabel('Password').fill(account.password);

@@ -1,7 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { consoleLog } from '../platform/consoleLog';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigationStack';
 import { Login } from '../screen/authentication/Login';
 import { followAuthState, type Account } from '../service/authState';
+import { ProfileRefused } from '../service/profile/ProfileSync';
 import { useAuthService } from '../service/sharedObjects';
+import { SignedInAccountProvider } from '../service/signedInAccount';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { Navigation } from './Navigation';
 
@@ -10,11 +14,15 @@ type AuthState =
   | { kind: 'failed' }
   | { kind: 'event'; account: Account | null };
 
-/** The sign-in gate: follows the authentication state and shows the login screen or the tab shell. */
-export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
+/**
+ * The sign-in gate: follows the authentication state and shows the login screen or the tab shell.
+ * Whether a profile is written does not hang on `isNewUser`: what this device kept of a sign-up
+ * for the account decides, so a sign-up whose answer was lost is mended at any later sign-in.
+ */
+export function Wrapper(_: { isNewUser: boolean }) {
   const authService = useAuthService();
+  const screen = useNavigator();
   const [state, setState] = useState<AuthState>({ kind: 'waiting' });
-  const profileWritten = useRef(false);
 
   useEffect(
     () => followAuthState(
@@ -24,30 +32,17 @@ export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
     [],
   );
 
-  // Every signed-in event refreshes the profile; a gate opened by a sign-up writes it, once, and
-  // refreshes only after the write has been answered, so the read cannot overtake the write. A
-  // sign-up on this device whose profile has not reached the server yet (this run's write failed,
-  // or an earlier run ended first) is finished the same way.
+  // Once per signed-in account: a repeated event for the same account asks nothing new.
+  const account = state.kind === 'event' ? state.account : null;
+  const uid = account?.uid;
+  const email = account?.email ?? null;
   useEffect(() => {
-    if (state.kind !== 'event' || !state.account) return;
-    const account = state.account;
-    const refresh = () => void authService.readSingleUser(account.uid).catch(() => undefined);
-    const logFailure = (error: unknown) => console.log(`Profile could not be written: ${String(error)}`);
-    if (isNewUser && !profileWritten.current && authService.isNewAccount(account.uid)) {
-      profileWritten.current = true;
-      void authService
-        .createNewUser(authService.signUpPhone ?? '', account.uid, account.email ?? '', authService.signUpName ?? '')
-        .catch((error: unknown) => {
-          logFailure(error);
-          return authService.finishSignUp(account.uid)?.catch(logFailure);
-        })
-        .finally(refresh);
-      return;
-    }
-    const finishing = authService.finishSignUp(account.uid);
-    if (finishing) void finishing.catch(logFailure).finally(refresh);
-    else refresh();
-  }, [state, isNewUser, authService]);
+    if (uid === undefined) return;
+    void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
+      if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
+      consoleLog(`Profile could not be written: ${String(error)}`);
+    });
+  }, [uid, email, authService, screen]);
 
   if (state.kind !== 'event') {
     return (
@@ -56,5 +51,10 @@ export function Wrapper({ isNewUser }: { isNewUser: boolean }) {
       </div>
     );
   }
-  return state.account ? <Navigation /> : <Login />;
+  if (!account) return <Login />;
+  return (
+    <SignedInAccountProvider account={account}>
+      <Navigation />
+    </SignedInAccountProvider>
+  );
 }

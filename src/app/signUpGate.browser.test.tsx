@@ -1,10 +1,12 @@
 import { getApps } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { initCloud } from '../cloud/firebaseApp';
 import { AuthService } from '../service/AuthService';
-import { pendingSignUp, rememberSignUp } from '../service/pendingSignUp';
+import { deviceProfileFor, keepTyped } from '../service/profile/deviceProfiles';
+import { readProfileDocument } from '../service/profile/profileDocument';
 import { SharedObjects } from '../service/sharedObjects';
 import { renderScreen } from '../testing/renderScreen';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -24,8 +26,7 @@ describe('the gate opened by a sign-up', () => {
   it('writes the new profile once, and nothing for later sign-ins on the same gate', async () => {
     const objects = new SharedObjects();
     const service = objects.lookup(AuthService);
-    const writes = vi.spyOn(service, 'createNewUser');
-    const reads = vi.spyOn(service, 'readSingleUser');
+    const reads = vi.spyOn(service.profiles, 'read');
 
     // Another account that will sign in later on the gate the sign-up opens.
     const other = uniqueEmail('other');
@@ -44,40 +45,50 @@ describe('the gate opened by a sign-up', () => {
     await expect.element(screen.getByText('home page')).toBeVisible();
 
     const newUid = cloudAuth().currentUser!.uid;
-    await expect.poll(() => writes.mock.calls).toEqual([['712345678', newUid, email, 'Asha Mushi']]);
-    await writes.mock.results[0]!.value;
-    await expect.poll(async () => (await service.readSingleUser(newUid))?.displayName).toBe('Asha Mushi');
+    await expect.poll(() => readProfileDocument(newUid)).toMatchObject({ 'Display Name': 'Asha Mushi', Phone: '255712345678', Email: email });
+    const written = await readProfileDocument(newUid);
+    await expect.poll(() => deviceProfileFor(newUid, email)).toBeUndefined();
 
-    // The gate decides about the write in the same step that starts the read, so once the read for an
-    // account has started, any write for it would have started too.
     for (const [address, uid] of [[other, otherUid], [email, newUid]] as const) {
       await signOut(cloudAuth());
       await expect.element(screen.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
       const readsBefore = reads.mock.calls.length;
       await signInWithEmailAndPassword(cloudAuth(), address, password);
       await expect.poll(() => reads.mock.calls.slice(readsBefore).map(([readUid]) => readUid)).toContain(uid);
-      expect(writes).toHaveBeenCalledTimes(1);
+      // The gate writes before it reads: had it written anything, it would be there by now.
+      expect(await readProfileDocument(uid)).toEqual(uid === newUid ? written : undefined);
     }
     await signOut(cloudAuth());
   });
 });
 
-describe('the gate at start-up', () => {
-  it('writes, once, the profile of a sign-up on this device that an earlier run could not write', async () => {
-    // The earlier run: the account was created, the app closed before its profile was written.
-    const email = uniqueEmail('closed-early');
+describe('the gate at a later sign-in', () => {
+  it('writes the profile of a sign-up whose account was made but whose answer was lost', async () => {
+    const email = uniqueEmail('lost-answer');
+    keepTyped(email, 'Juma Ali', '0712345678');
     const { user } = await createUserWithEmailAndPassword(cloudAuth(), email, password);
-    rememberSignUp({ uid: user.uid, email, fullName: 'Juma Ali', phone: '0712345678' });
 
     const objects = new SharedObjects();
     const service = objects.lookup(AuthService);
-    const writes = vi.spyOn(service, 'createNewUser');
     const screen = await renderScreen(() => <Wrapper isNewUser={false} />, { objects, screens: plainPages });
     await expect.element(screen.getByText('home page')).toBeVisible();
-    await expect.poll(() => service.userProfile?.uid).toBe(user.uid);
+    await expect.poll(() => readProfileDocument(user.uid)).toMatchObject({ 'Display Name': 'Juma Ali', Phone: '2550712345678', Email: email, UID: user.uid });
     expect(service.userProfile).toMatchObject({ displayName: 'Juma Ali', phone: '2550712345678', email });
-    expect(writes.mock.calls).toEqual([['0712345678', user.uid, email, 'Juma Ali']]);
-    expect(pendingSignUp(user.uid)).toBeUndefined();
+    await signOut(cloudAuth());
+  });
+
+  it('says what to change when the server refuses the kept record, and keeps it', async () => {
+    const email = uniqueEmail('refused');
+    keepTyped(email, 'x'.repeat(250), '712345678');
+    const { user } = await createUserWithEmailAndPassword(cloudAuth(), email, password);
+
+    await renderScreen(() => <Wrapper isNewUser={false} />, { screens: plainPages });
+    const dialog = page.getByRole('alertdialog');
+    await expect.element(dialog).toHaveTextContent(/Error Occoured.*at most 200 characters and a phone number at most 37 digits/);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(deviceProfileFor(user.uid, email)).toMatchObject({ refused: true });
+    expect(await readProfileDocument(user.uid)).toBeUndefined();
     await signOut(cloudAuth());
   });
 });

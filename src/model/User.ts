@@ -29,3 +29,12 @@ export class User extends recordClass(fields) {
 export function storedPhone(typed: string): string {
   return `255${typed}`;
 }
+
+/**
+ * The longest texts the database's rules accept in a profile (firestore.rules holds the same
+ * numbers; a test keeps them equal). The sign-up inputs stop there, so nothing typed is refused.
+ */
+export const profileBounds = { displayName: 200, phone: 40 } as const;
+
+/** The digits the phone input may hold: the stored form adds the country code in front. */
+export const typedPhoneLength = profileBounds.phone - storedPhone('').length;

@@ -6,7 +6,8 @@ import { cloudAuth } from '../cloud/cloudAuth';
 import type { Navigator, ScreenFactory } from '../platform/navigationStack';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
 import { AuthService } from './AuthService';
-import { readUserDocument } from './userProfileStore';
+import { deviceProfileFor } from './profile/deviceProfiles';
+import { readProfileDocument as readUserDocument } from './profile/profileDocument';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ kind: string; message: string }> }));
 vi.mock('./authDialogs', () => ({
@@ -42,7 +43,7 @@ afterAll(async () => { await signOut(cloudAuth()); await project.clear(); });
 beforeEach(async () => { dialogs.shown.length = 0; await signOut(cloudAuth()); });
 
 describe('AuthService.SignUp', () => {
-  it('creates the account, keeps name and phone as typed, and opens a gate that writes the profile', async () => {
+  it('creates the account, keeps name and phone as typed for it, and opens a gate that writes the profile', async () => {
     const service = new AuthService();
     const { navigator, replaced } = fakeNavigator();
     const address = email();
@@ -50,9 +51,8 @@ describe('AuthService.SignUp', () => {
 
     const uid = cloudAuth().currentUser?.uid;
     expect(uid).toBeTypeOf('string');
-    expect([service.signUpName, service.signUpPhone]).toEqual(['Asha Mushi', '712345678']);
-    expect(service.isNewAccount(uid!)).toBe(true);
-    expect(service.isNewAccount('someone-else')).toBe(false);
+    expect(deviceProfileFor(uid!, null)).toMatchObject({ uid, email: address, fullName: 'Asha Mushi', phone: '712345678' });
+    expect(deviceProfileFor('someone-else', null)).toBeUndefined();
     expect(replaced).toHaveLength(1);
     expect(opened(replaced[0])).toEqual({ name: 'gate', isNewUser: true });
     expect(dialogs.shown).toEqual([]);
@@ -67,7 +67,7 @@ describe('AuthService.SignUp', () => {
     const address = email();
     await service.SignUp(fakeNavigator().navigator, address, password, phone, fullName);
     const uid = cloudAuth().currentUser!.uid;
-    await service.createNewUser(service.signUpPhone!, uid, address, service.signUpName!);
+    await service.profiles.signedIn({ uid, email: address });
 
     const stored = await readUserDocument(uid);
     expect(Object.keys(stored!).sort()).toEqual(['Creation_date', 'Display Name', 'Email', 'Phone', 'UID', 'Update_date']);
@@ -88,10 +88,10 @@ describe('AuthService.SignUp', () => {
     expect(dialogs.shown).toEqual([{ kind: 'Oh Snap', message: 'Please provide all details' }]);
     expect(cloudAuth().currentUser).toBeNull();
     expect(replaced).toEqual([]);
-    expect(service.signUpName).toBeUndefined();
+    expect(deviceProfileFor('nobody', address)).toBeUndefined();
   });
 
-  it('shows a plain sentence for a taken e-mail address and keeps the earlier sign-up values', async () => {
+  it('shows a plain sentence for a taken e-mail address and keeps what was typed last for it', async () => {
     const service = new AuthService();
     const address = email();
     await service.SignUp(fakeNavigator().navigator, address, password, '700000001', 'First');
@@ -99,7 +99,7 @@ describe('AuthService.SignUp', () => {
     const { navigator, replaced } = fakeNavigator();
     await service.SignUp(navigator, address, password, '700000002', 'Second');
     expect(dialogs.shown).toEqual([{ kind: 'Error Occoured', message: 'An account with this e-mail address already exists.' }]);
-    expect([service.signUpName, service.signUpPhone]).toEqual(['First', '700000001']);
+    expect(deviceProfileFor('not-bound-yet', address)).toMatchObject({ fullName: 'Second', phone: '700000002' });
     expect(replaced).toEqual([]);
   });
 });

@@ -5,12 +5,11 @@ import { afterPaint } from '../platform/firstPaint';
 
 type AuthModule = typeof import('../cloud/cloudAuth');
 
-let loaded: AuthModule | undefined;
 let loading: Promise<AuthModule> | undefined;
 
 /** Firebase Authentication, loaded at the first call. */
 export function loadAuth(): Promise<AuthModule> {
-  loading ??= afterPaint().then(() => import('../cloud/cloudAuth')).then((module) => (loaded = module));
+  loading ??= afterPaint().then(() => import('../cloud/cloudAuth'));
   // A failed download is tried again at the next call.
   loading.catch(() => { loading = undefined; });
   return loading;
@@ -31,11 +30,6 @@ export function followAuthState(onAccount: (account: Account | null) => void, on
     (error: unknown) => { if (!stopped) onError(error); },
   );
   return () => { stopped = true; stop?.(); };
-}
-
-/** The signed-in account; none before the authentication state has first been followed. */
-export function currentAccount(): Account | null {
-  return loaded?.cloudAuth().currentUser ?? null;
 }
 
 /** Completes once signed out; the state stream then reports no account. */

@@ -9,7 +9,7 @@ import { startTestProject, type TestProject } from '../testing/cloudTestProject'
 import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { followAnimationOf, followGrades, followNotesOf, type Follow } from './catalogueQueries';
-import { readSingleUserStream } from './readSingleUserStream';
+import { ProfileSync } from './profile/ProfileSync';
 
 let project: TestProject;
 let uid: string;
@@ -85,7 +85,7 @@ describe('the profile stream', () => {
       });
     }
     await disableNetwork(cloudDb());
-    const profile = recordStream(readSingleUserStream(uid));
+    const profile = recordStream(new ProfileSync().stream({ uid, email: null }));
     open.push(profile as StreamRecorder<unknown>);
     await snapshotSeen(doc(cloudDb(), 'User', uid), 'cache');
     expect(profile.events).toEqual([]);

@@ -1,13 +1,17 @@
 // The profile write of a sign-up, through the service's own code, against the security rules the
 // project deploys: the one write the app makes must be accepted, and only once.
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
+import { profileBounds } from '../model/User';
 import { startTestProject, type TestProject } from '../testing/cloudTestProject';
 import { AuthService } from './AuthService';
-import { readUserDocument } from './userProfileStore';
+import { readProfileDocument as readUserDocument } from './profile/profileDocument';
+import { ProfileRefused } from './profile/ProfileSync';
 
 let project: TestProject;
 beforeAll(async () => {
@@ -35,11 +39,11 @@ describe('the profile written by createNewUser', () => {
     expect(await readUserDocument(uid)).toMatchObject({ UID: uid, Email: email, Phone: `255${phone}`, 'Display Name': fullName });
   });
 
-  it('is accepted once: a second write for the same account is refused and the first stays', async () => {
+  it('is written once: a second one for the same account changes nothing', async () => {
     const { uid, email } = await newAccount();
     const service = new AuthService();
     await service.createNewUser('712345678', uid, email, 'First');
-    await expect(service.createNewUser('700000000', uid, email, 'Second')).rejects.toMatchObject({ code: 'permission-denied' });
+    await service.createNewUser('700000000', uid, email, 'Second');
     expect(await readUserDocument(uid)).toMatchObject({ 'Display Name': 'First', Phone: '255712345678' });
   });
 
@@ -49,7 +53,15 @@ describe('the profile written by createNewUser', () => {
   ])('is refused with %s', async (_, forged) => {
     const account = await newAccount();
     const [uid, email] = forged(account) as [string, string];
-    await expect(new AuthService().createNewUser('712345678', uid, email, 'Asha')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(new AuthService().createNewUser('712345678', uid, email, 'Asha')).rejects.toBeInstanceOf(ProfileRefused);
     expect(await readUserDocument(account.uid)).toBeUndefined();
+  });
+});
+
+describe('the profile bounds', () => {
+  it('are the numbers the rules hold', () => {
+    const rules = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
+    const bound = (key: string) => Number(new RegExp(`textOrNull\\(data(?:\\.${key}|\\['${key}'\\]), (\\d+)\\)`).exec(rules)?.[1]);
+    expect({ displayName: bound('Display Name'), phone: bound('Phone') }).toEqual(profileBounds);
   });
 });

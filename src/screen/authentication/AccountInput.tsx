@@ -14,13 +14,15 @@ interface Props {
   prefix?: string;
   /** Placed at the end of the input (e.g. a button). */
   end?: ReactNode;
+  /** The most characters the input takes (what the database accepts). */
+  maxLength?: number;
 }
 
 /**
  * An outlined input with square corners, an icon in front and a label that floats into the border;
- * it has no rules of its own and hands on the text exactly as typed.
+ * it hands on the text exactly as typed, stopping only at `maxLength`.
  */
-export function AccountInput({ label, icon, value, onChange, type = 'text', inputmode, autocomplete, prefix, end }: Props) {
+export function AccountInput({ label, icon, value, onChange, type = 'text', inputmode, autocomplete, prefix, end, maxLength }: Props) {
   const id = useId();
   const [focused, setFocused] = useState(false);
   const host = useRef<HTMLDivElement>(null);
@@ -72,6 +74,7 @@ export function AccountInput({ label, icon, value, onChange, type = 'text', inpu
               spellCheck={false}
               aria-labelledby={`${id}-label`}
               value={value}
+              maxLength={maxLength}
               onChange={(event) => onChange(event.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}

@@ -1,6 +1,7 @@
 import { call, eye, lockClosed, mail, person } from 'ionicons/icons';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { useState } from 'react';
+import { profileBounds, typedPhoneLength } from '../../model/User';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { useAuthService } from '../../service/sharedObjects';
@@ -35,13 +36,14 @@ export function SignUp() {
       <HeadingBetweenLines text="Registration" lineLength="calc(var(--W) * 0.2)" />
       <Gap h={0.02} />
       <div className="account-form">
-        <AccountInput label="Full Name" icon={person} autocomplete="name" value={nameInput} onChange={setNameInput} />
+        <AccountInput label="Full Name" icon={person} autocomplete="name" value={nameInput} onChange={setNameInput}
+          maxLength={profileBounds.displayName} />
         <Gap h={0.01} />
         <AccountInput label="Email" icon={mail} inputmode="email" autocomplete="email"
           value={emailInput} onChange={setEmailInput} />
         <Gap h={0.01} />
         <AccountInput label="Phone Number" icon={call} type="tel" inputmode="tel" autocomplete="tel-national"
-          prefix="+255" value={phoneInput} onChange={setPhoneInput} />
+          prefix="+255" value={phoneInput} onChange={setPhoneInput} maxLength={typedPhoneLength} />
         <Gap h={0.01} />
         <AccountInput label="Password" icon={lockClosed} type={hidePassword ? 'password' : 'text'}
           autocomplete="new-password" value={passwordInput} onChange={setPasswordInput} end={eyeButton} />

@@ -63,6 +63,15 @@ describe('Login', () => {
 });
 
 describe('SignUp', () => {
+  it.each([
+    ['Full Name', 'é'.repeat(250), 'é'.repeat(200)],
+    ['Phone Number', '7'.repeat(60), '7'.repeat(37)],
+  ])('stops the %s input where the database stops', async (label, typed, kept) => {
+    const screen = await renderScreen(() => <SignUp />, { screens: { gate } });
+    await screen.getByLabelText(label).fill(typed);
+    await expect.element(screen.getByLabelText(label)).toHaveValue(kept);
+  });
+
   it('shows "Error Occoured" for an e-mail address that already has an account, and stays', async () => {
     const screen = await renderScreen(() => <SignUp />, { screens: { gate } });
     await screen.getByLabelText('Full Name').fill('Asha');

@@ -14,12 +14,12 @@ beforeAll(async () => {
 
 describe('BrowseStudies', () => {
   it('shows the grades, without a new snapshot, once a profile read started after the strip was drawn ends', async () => {
-    // As when a sign-up of an earlier run is finished first and the read starts only then.
+    // As when the profile's read starts late (after a write it must not overtake).
     const email = await newAccount('browse');
     const uid = signedInUid();
     const database = new StandInDatabase({ grades: [new Grade({ name: 'Form One' }), new Grade({ name: 'Form Two' })] });
+    await new AuthService().createNewUser('754000111', uid, email, 'Neema Joseph');
     const auth = new AuthService();
-    await auth.createNewUser('+255754000111', uid, email, 'Neema Joseph');
     const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService: auth });
     await expect.element(screen.getByRole('progressbar').first()).toBeVisible();
     expect(screen.container.textContent).not.toContain('Form One');
@@ -45,7 +45,7 @@ describe('BrowseStudies', () => {
       grades: [new Grade({ name: 'Form One', logo: widePicture.url }), new Grade({ name: 'Form Two', logo: squarePicture.url })],
     });
     const authService = new AuthService();
-    authService.userProfile = User.fromJson({ UID: 'u1' });
+    authService.profiles.latest = User.fromJson({ UID: 'u1' });
     const screen = await renderScreen(() => <BrowseStudies title="Browse Studies" />, { database, authService });
     expect(await drawnPictureSize(screen.getByRole('button', { name: 'Form One' }).element())).toEqual(widePicture.size);
     expect(await drawnPictureSize(screen.getByRole('button', { name: 'Form Two' }).element())).toEqual(squarePicture.size);

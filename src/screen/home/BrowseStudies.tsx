@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
-import { useAuthService, useDatabase } from '../../service/sharedObjects';
+import { useProfileKnown } from '../../service/profile/useProfile';
+import { useDatabase } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
 import { GradeCard } from './GradeCard';
 import { GradeStrip } from './GradeStrip';
@@ -10,12 +10,10 @@ import { SectionHeading } from './SectionHeading';
 /** The grade browser: every grade of the catalogue with its own picture. `build` renews the stream. */
 export function BrowseStudies({ title, build }: { title: string; build?: unknown }) {
   const database = useDatabase();
-  const authService = useAuthService();
   const navigator = useNavigator();
   const grades = useLiveStream(() => database.readAllGrades(), [database, build]);
-  // A profile read that ends after the strip was drawn redraws it: it may start late (after a
-  // sign-up of an earlier run is finished), and offline no new snapshot may ever come to do it.
-  const profileKnown = useSyncExternalStore(authService.onProfileRead, () => authService.userProfile !== undefined);
+  // A profile found after the strip was drawn redraws it: offline no new snapshot may ever come to do it.
+  const profileKnown = useProfileKnown();
   return (
     <div className="section">
       <SectionHeading title={title} variant="browse" />

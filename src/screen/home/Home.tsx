@@ -1,8 +1,6 @@
 import { useCallback, useRef, type UIEvent } from 'react';
-import { currentAccount } from '../../service/authState';
-import { readSingleUserStream } from '../../service/readSingleUserStream';
-import { useAuthService } from '../../service/sharedObjects';
-import { useLiveStream } from '../../ui/liveStream';
+import { useProfile } from '../../service/profile/useProfile';
+import { useSignedInAccount } from '../../service/signedInAccount';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BannerCarousel } from './BannerCarousel';
 import { BrowseStudies } from './BrowseStudies';
@@ -13,9 +11,7 @@ const toolbarHeight = 56;
 
 /** The home tab: the collapsing banner header over the study sections, once the profile has arrived. */
 export function Home() {
-  const uid = currentAccount()?.uid ?? '';
-  const authService = useAuthService();
-  const profile = useLiveStream(() => readSingleUserStream(uid, (id) => authService.profileWrite(id)), [uid, authService]);
+  const profile = useProfile(useSignedInAccount());
   const header = useRef<HTMLDivElement>(null);
 
   // The header follows the scroll position directly, without a React render per frame.

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { currentAccount } from '../../service/authState';
+import { cloudAuth } from '../../cloud/cloudAuth';
 import { Database } from '../../service/Database';
 import { namedScreen } from '../../service/namedScreens';
 import { SharedObjects } from '../../service/sharedObjects';
@@ -51,7 +51,7 @@ describe('SettingsPage sign-out', () => {
     await expect.element(dialog().getByText('Are you sure you want to logout?')).toBeVisible();
     await dialog().getByRole('button', { name: 'Yes' }).click();
     await expect.element(screen.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-    expect(currentAccount()).toBeNull();
+    expect(cloudAuth().currentUser).toBeNull();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -60,7 +60,7 @@ describe('SettingsPage sign-out', () => {
     await screen.getByRole('button', { name: 'Sign Out' }).click();
     await dialog().getByRole('button', { name: 'No' }).click();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
-    expect(currentAccount()?.email).toBe(email);
+    expect(cloudAuth().currentUser?.email).toBe(email);
     await expect.element(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });
 });
@@ -75,7 +75,7 @@ describe('SettingsPage on Android', () => {
     pressAndroidBack();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
     expect(appExits()).toBe(exitsBefore);
-    expect(currentAccount()?.email).toBe(email);
+    expect(cloudAuth().currentUser?.email).toBe(email);
     await expect.element(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
     pressAndroidBack();
     await expect.poll(appExits).toBe(exitsBefore + 1);

@@ -4,13 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { onSnapshotsInSync, waitForPendingWrites } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startColdFirestore } from '../../scripts/emulators';
-import { cloudAuth } from '../cloud/cloudAuth';
-import { cloudDb } from '../cloud/firestore';
-import { startTestProject } from '../testing/cloudTestProject';
-import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
-import { AuthService } from './AuthService';
-import { readSingleUserStream } from './readSingleUserStream';
+import { startColdFirestore } from '../../../scripts/emulators';
+import { cloudAuth } from '../../cloud/cloudAuth';
+import { cloudDb } from '../../cloud/firestore';
+import { startTestProject } from '../../testing/cloudTestProject';
+import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
+import { AuthService } from '../AuthService';
 
 let stopServer: (() => Promise<void>) | undefined;
 let recorder: StreamRecorder<unknown> | undefined;
@@ -33,11 +32,10 @@ describe('a profile written and read at once on a cold server', () => {
     // Read, write and follow together, as the home tab of a new account does.
     const read = service.readSingleUser(uid);
     const write = service.createNewUser('712345678', uid, email, 'Asha Mushi');
-    recorder = recordStream(readSingleUserStream(uid, (id) => service.profileWrite(id)));
+    recorder = recordStream(service.profiles.stream({ uid, email }));
     await write;
     await Promise.all([read, waitForPendingWrites(cloudDb())]);
     await new Promise<void>((done) => { const stop = onSnapshotsInSync(cloudDb(), () => { stop(); done(); }); });
-    await service.profileWrite(uid);
 
     expect(recorder.events.length).toBeGreaterThan(0);
     const last = recorder.events.at(-1)!;
