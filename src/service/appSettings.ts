@@ -1,9 +1,10 @@
 // Values fixed when the app is built (Vite settings), not literals in the code.
+import { consoleLog } from '../platform/consoleLog';
 
 /** The support number in national form: ten digits with a leading 0. */
 export function supportPhoneNational(env: Record<string, string | undefined> = import.meta.env): string {
   const phone = env.VITE_SUPPORT_PHONE_NATIONAL ?? '';
-  if (!/^0\d{9}$/.test(phone)) console.log('VITE_SUPPORT_PHONE_NATIONAL should be ten digits with a leading 0');
+  if (!/^0\d{9}$/.test(phone)) consoleLog('VITE_SUPPORT_PHONE_NATIONAL should be ten digits with a leading 0');
   return phone;
 }
 
@@ -15,6 +16,6 @@ export function supportPhoneInternational(env: Record<string, string | undefined
 /** The terms-of-use document's download URL. */
 export function termsUrl(env: Record<string, string | undefined> = import.meta.env): string {
   const url = env.VITE_TERMS_URL ?? '';
-  if (!url) console.log('VITE_TERMS_URL is not set: the terms of use cannot be shown');
+  if (!url) consoleLog('VITE_TERMS_URL is not set: the terms of use cannot be shown');
   return url;
 }

@@ -1,5 +1,6 @@
 import { faCalculator } from '@fortawesome/free-solid-svg-icons';
 import type { Animation } from '../../model/Animation';
+import { textOf } from '../../model/textOf';
 import { FontAwesomeGlyph } from '../../ui/FontAwesomeGlyph';
 
 /** An animation: the calculator symbol at the leading edge, its name as the title. */
@@ -7,7 +8,7 @@ export function AnimationCard({ animation, onOpen }: { animation: Animation; onO
   return (
     <button type="button" className="study-card" onClick={onOpen}>
       <FontAwesomeGlyph icon={faCalculator} className="study-card-leading study-card-glyph" />
-      <span className="study-card-title">{String(animation.name ?? null)}</span>
+      <span className="study-card-title">{textOf(animation.name)}</span>
     </button>
   );
 }

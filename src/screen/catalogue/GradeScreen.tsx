@@ -1,4 +1,5 @@
 import type { Grade } from '../../model/Grade';
+import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
 import { CachedImage } from '../../ui/CachedImage';
 import { HeaderBand } from './HeaderBand';
@@ -9,7 +10,7 @@ import './studies.css';
 /** The subjects of one grade, from the record handed over (not read again). */
 export function GradeScreen({ grade }: { grade: Grade }) {
   const navigator = useNavigator();
-  const gradeName = String(grade.name ?? null);
+  const gradeName = textOf(grade.name);
   return (
     <div className="studies-screen">
       <StudiesAppBar title={gradeName} magnifier="button" />
@@ -22,13 +23,13 @@ export function GradeScreen({ grade }: { grade: Grade }) {
                 type="button"
                 className="study-card"
                 onClick={() => navigator.push(() => (
-                  <SubjectScreen gradeName={gradeName} subjectName={String(subject.name ?? null)} />
+                  <SubjectScreen gradeName={gradeName} subjectName={textOf(subject.name)} />
                 ))}
               >
                 <span className="study-card-leading subject-logo">
-                  <CachedImage src={String(subject.logo ?? null)} alt="" />
+                  <CachedImage src={textOf(subject.logo)} alt="" />
                 </span>
-                <span className="study-card-title">{String(subject.name ?? null)}</span>
+                <span className="study-card-title">{textOf(subject.name)}</span>
               </button>
             </div>
           ))}

@@ -1,4 +1,5 @@
 import type { Subtopic } from '../../model/Subtopic';
+import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { HeaderBand } from './HeaderBand';
@@ -12,7 +13,7 @@ export function SubtopicScreen({ subtopics, animationName }: { subtopics: Subtop
     <div className="studies-screen">
       <StudiesAppBar magnifier="button" />
       <div className="studies-body">
-        <HeaderBand caption={String(animationName ?? null) + ' Subtopics'} className="tall" />
+        <HeaderBand caption={textOf(animationName) + ' Subtopics'} className="tall" />
         <div className="list-area fill" role="list" aria-label="Subtopics">
           {subtopics.map((subtopic, index) => (
             <div role="listitem" className="study-list-item" key={index}>
@@ -25,7 +26,7 @@ export function SubtopicScreen({ subtopics, animationName }: { subtopics: Subtop
                   if (link !== undefined) navigator.push(screenNamed('animation', { videoUrl: link }));
                 }}
               >
-                <span className="study-card-title">{String(subtopic.title ?? null)}</span>
+                <span className="study-card-title">{textOf(subtopic.title)}</span>
               </button>
             </div>
           ))}

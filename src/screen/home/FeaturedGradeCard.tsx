@@ -1,4 +1,5 @@
 import type { Grade } from '../../model/Grade';
+import { textOf } from '../../model/textOf';
 
 const picture = '/assets/images/Featured_icon_form1.png';
 
@@ -7,7 +8,7 @@ export function FeaturedGradeCard({ grade, onOpen }: { grade: Grade; onOpen: () 
   return (
     <button type="button" className="grade-card featured" onClick={onOpen}>
       <span className="grade-card-picture"><img src={picture} alt="" /></span>
-      <span className="grade-card-name">{String(grade.name ?? null)}</span>
+      <span className="grade-card-name">{textOf(grade.name)}</span>
     </button>
   );
 }

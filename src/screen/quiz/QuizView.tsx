@@ -55,6 +55,7 @@ interface QuizBodyProps {
 }
 
 function QuizBody({ state, onTap, onSubmit }: QuizBodyProps) {
+  if (state.finished) return <QuestionResultPage score={state.score} total={state._questions.length} />;
   switch (state.phase) {
     case 'waiting':
       return <CenteredSpinner label="Loading questions" />;
@@ -62,8 +63,6 @@ function QuizBody({ state, onTap, onSubmit }: QuizBodyProps) {
       return <p className="centered quiz-message">{'Error: ' + String(state.failure)}</p>;
     case 'empty':
       return <p className="centered quiz-message">No questions found.</p>;
-    case 'finished':
-      return <QuestionResultPage score={state.score} total={state._questions.length} />;
     case 'answering': {
       const question = currentQuestion(state);
       return (

@@ -92,7 +92,7 @@ describe('quizMachine progress', () => {
   it('opens "Correct" over the finished quiz whose score includes the last answer', () => {
     const { state, verdicts } = run(twoQuestions(), [tap(1), submit, tap(3), submit]);
     expect(verdicts).toEqual(['right', 'right']);
-    expect(state).toMatchObject({ finished: true, phase: 'finished', score: 2, questionIndex: 1 });
+    expect(state).toMatchObject({ finished: true, score: 2, questionIndex: 1 });
   });
 
   it('scores right, wrong, right as 2 of 3 and starts every question with nothing ticked', () => {

@@ -9,7 +9,8 @@ export type Verdict =
   | { kind: 'wrong'; rightAnswer: number | undefined }
   | { kind: 'right' };
 
-export type QuizPhase = 'waiting' | 'failed' | 'empty' | 'answering' | 'finished';
+/** How the read of the questions ended; once 'answering', `finished` tells when the last one is judged. */
+export type QuizPhase = 'waiting' | 'failed' | 'empty' | 'answering';
 
 export interface QuizState {
   phase: QuizPhase;
@@ -20,6 +21,7 @@ export interface QuizState {
   /** The choice last ticked; deliberately kept when the tick is taken away. */
   selectedChoice: Choices | undefined;
   score: number;
+  /** The last question is judged: the result shows and nothing more can be ticked or submitted. */
   finished: boolean;
   failure: string | undefined;
   verdict: Verdict | undefined;
@@ -59,19 +61,21 @@ function _nextQuestion(state: QuizState): QuizState {
   if (state.questionIndex < state._questions.length - 1) {
     return { ...state, questionIndex: state.questionIndex + 1, selectedIndex: -1 };
   }
-  return { ...state, finished: true, phase: 'finished' };
+  return { ...state, finished: true };
 }
+
+const answering = (state: QuizState) => state.phase === 'answering' && !state.finished;
 
 function tap(state: QuizState, position: number): QuizState {
   const choice = currentQuestion(state)?.choices?.[position];
-  if (state.phase !== 'answering' || !choice) return state;
+  if (!answering(state) || !choice) return state;
   if (state.selectedIndex === position) return { ...state, selectedIndex: -1 };
   return { ...state, selectedIndex: position, selectedChoice: choice };
 }
 
 function submit(state: QuizState): QuizState {
   const question = currentQuestion(state);
-  if (state.phase !== 'answering' || !question) return state;
+  if (!answering(state) || !question) return state;
   const submissions = state.submissions + 1;
   // A question with nothing to tick could never be left; it is judged wrong instead.
   const answerable = (question.choices?.length ?? 0) > 0;

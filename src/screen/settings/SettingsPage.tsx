@@ -7,6 +7,7 @@ import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import { useState } from 'react';
+import { consoleLog } from '../../platform/consoleLog';
 import { useNavigator } from '../../platform/navigationStack';
 import { signOutAccount } from '../../service/authState';
 import { screenNamed } from '../../service/namedScreens';
@@ -28,7 +29,7 @@ async function confirmSignOut(): Promise<void> {
             signingOut = true;
             signOutAccount().then(
               () => dialog.close(),
-              (error: unknown) => console.log(`Sign-out failed: ${String(error)}`),
+              (error: unknown) => consoleLog(`Sign-out failed: ${String(error)}`),
             ).finally(() => { signingOut = false; });
           }
           return false;

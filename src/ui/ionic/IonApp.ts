@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonApp as IonAppElement, defineCustomElement } from '@ionic/core/components/ion-app.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonApp = /*@__PURE__*/ createComponent<IonAppElement, NonNullable<unknown>, Components.IonApp>({
-  tagName: 'ion-app',
-  elementClass: IonAppElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonApp = /*@__PURE__*/ ionicElement<IonAppElement, Components.IonApp>('ion-app', IonAppElement, defineCustomElement);

@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonButton as IonButtonElement, defineCustomElement } from '@ionic/core/components/ion-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonButton = /*@__PURE__*/ createComponent<IonButtonElement, NonNullable<unknown>, Components.IonButton>({
-  tagName: 'ion-button',
-  elementClass: IonButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonButton = /*@__PURE__*/ ionicElement<IonButtonElement, Components.IonButton>('ion-button', IonButtonElement, defineCustomElement);

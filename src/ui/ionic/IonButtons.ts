@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonButtons as IonButtonsElement, defineCustomElement } from '@ionic/core/components/ion-buttons.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonButtons = /*@__PURE__*/ createComponent<IonButtonsElement, NonNullable<unknown>, Components.IonButtons>({
-  tagName: 'ion-buttons',
-  elementClass: IonButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonButtons = /*@__PURE__*/ ionicElement<IonButtonsElement, Components.IonButtons>('ion-buttons', IonButtonsElement, defineCustomElement);

@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonContent as IonContentElement, defineCustomElement } from '@ionic/core/components/ion-content.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonContent = /*@__PURE__*/ createComponent<IonContentElement, NonNullable<unknown>, Components.IonContent>({
-  tagName: 'ion-content',
-  elementClass: IonContentElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonContent = /*@__PURE__*/ ionicElement<IonContentElement, Components.IonContent>('ion-content', IonContentElement, defineCustomElement);

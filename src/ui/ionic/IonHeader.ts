@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonHeader as IonHeaderElement, defineCustomElement } from '@ionic/core/components/ion-header.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonHeader = /*@__PURE__*/ createComponent<IonHeaderElement, NonNullable<unknown>, Components.IonHeader>({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonHeader = /*@__PURE__*/ ionicElement<IonHeaderElement, Components.IonHeader>('ion-header', IonHeaderElement, defineCustomElement);

@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonItem = /*@__PURE__*/ createComponent<IonItemElement, NonNullable<unknown>, Components.IonItem>({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonItem = /*@__PURE__*/ ionicElement<IonItemElement, Components.IonItem>('ion-item', IonItemElement, defineCustomElement);

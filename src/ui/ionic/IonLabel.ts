@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonLabel as IonLabelElement, defineCustomElement } from '@ionic/core/components/ion-label.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonLabel = /*@__PURE__*/ createComponent<IonLabelElement, NonNullable<unknown>, Components.IonLabel>({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonLabel = /*@__PURE__*/ ionicElement<IonLabelElement, Components.IonLabel>('ion-label', IonLabelElement, defineCustomElement);

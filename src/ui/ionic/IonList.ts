@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonList as IonListElement, defineCustomElement } from '@ionic/core/components/ion-list.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonList = /*@__PURE__*/ createComponent<IonListElement, NonNullable<unknown>, Components.IonList>({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonList = /*@__PURE__*/ ionicElement<IonListElement, Components.IonList>('ion-list', IonListElement, defineCustomElement);

@@ -1,15 +1,9 @@
 import type { IonSegmentCustomEvent, SegmentChangeEventDetail } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
 import { IonSegment as IonSegmentElement, defineCustomElement } from '@ionic/core/components/ion-segment.js';
-import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { ionicElement } from './ionicElement';
 
 type Events = { onIonChange: EventName<IonSegmentCustomEvent<SegmentChangeEventDetail>> };
 
-export const IonSegment = /*@__PURE__*/ createComponent<IonSegmentElement, Events, Components.IonSegment>({
-  tagName: 'ion-segment',
-  elementClass: IonSegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' } as Events,
-  defineCustomElement,
-});
+export const IonSegment = /*@__PURE__*/ ionicElement<IonSegmentElement, Components.IonSegment, Events>('ion-segment', IonSegmentElement, defineCustomElement, { onIonChange: 'ionChange' });

@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonSegmentButton as IonSegmentButtonElement, defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonSegmentButton = /*@__PURE__*/ createComponent<IonSegmentButtonElement, NonNullable<unknown>, Components.IonSegmentButton>({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonSegmentButton = /*@__PURE__*/ ionicElement<IonSegmentButtonElement, Components.IonSegmentButton>('ion-segment-button', IonSegmentButtonElement, defineCustomElement);

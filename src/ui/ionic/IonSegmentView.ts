@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonSegmentView as IonSegmentViewElement, defineCustomElement } from '@ionic/core/components/ion-segment-view.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonSegmentView = /*@__PURE__*/ createComponent<IonSegmentViewElement, NonNullable<unknown>, Components.IonSegmentView>({
-  tagName: 'ion-segment-view',
-  elementClass: IonSegmentViewElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonSegmentView = /*@__PURE__*/ ionicElement<IonSegmentViewElement, Components.IonSegmentView>('ion-segment-view', IonSegmentViewElement, defineCustomElement);

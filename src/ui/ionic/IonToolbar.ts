@@ -1,12 +1,5 @@
 import type { Components } from '@ionic/core/components';
 import { IonToolbar as IonToolbarElement, defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './ionicElement';
 
-export const IonToolbar = /*@__PURE__*/ createComponent<IonToolbarElement, NonNullable<unknown>, Components.IonToolbar>({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonToolbar = /*@__PURE__*/ ionicElement<IonToolbarElement, Components.IonToolbar>('ion-toolbar', IonToolbarElement, defineCustomElement);

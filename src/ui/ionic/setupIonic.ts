@@ -1,6 +1,4 @@
-// Ionic through components of our own, one module per element (as Ionic's React bindings build
-// theirs): a screen's chunk carries only the elements it shows, where @ionic/react's single module
-// would bring every element that any screen uses along with the login screen.
+// Ionic through components of our own, one module per element (ionicElement.ts says why).
 import { initialize } from '@ionic/core/components';
 
 /** Ionic in Material style; before the first element is drawn. */
