@@ -4,6 +4,7 @@ import { createAccount, findAccount, uniqueEmail } from './support/cloud';
 import { dialog, tapOutsideDialog } from './support/dialog';
 import { openSignUp, topScreen, writtenProfile } from './support/session';
 import { expect, test } from './support/watch';
+import { testPassword } from './support/cloud';
 
 const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
 
@@ -26,7 +27,7 @@ test.describe('sign-up through the screen', () => {
       await screen.getByLabel('Full Name').fill(fullName);
       await screen.getByLabel('Email').fill(email);
       await screen.getByLabel('Phone Number').fill(phone);
-      await screen.getByLabel('Password').fill('secret-pass-1');
+      await screen.getByLabel('Password').fill(testPassword);
       await screen.getByRole('button', { name: 'Register', exact: true }).click();
       await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 
@@ -41,7 +42,7 @@ test.describe('sign-up through the screen', () => {
 
 test.describe('empty inputs', () => {
   for (const { name, email, password } of [
-    { name: 'an empty e-mail address', email: '', password: 'secret-pass-1' },
+    { name: 'an empty e-mail address', email: '', password: testPassword },
     { name: 'an empty password', email: 'filled', password: '' },
   ]) {
     test(`sign-up with ${name} shows "Please provide all details" and creates no account`, async ({ page }) => {
@@ -126,7 +127,7 @@ test.describe('e-mail addresses go to Firebase Authentication as typed', () => {
       const sent = sentEmails(page);
       await page.goto('/');
       await topScreen(page).getByLabel('Email').fill(typed);
-      await topScreen(page).getByLabel('Password').fill('secret-pass-1');
+      await topScreen(page).getByLabel('Password').fill(testPassword);
       await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
       await expect(dialog(page).locator('.alert-title')).toHaveText('Error Occoured');
       expect(sent).toEqual([typed]);
@@ -138,7 +139,7 @@ test.describe('e-mail addresses go to Firebase Authentication as typed', () => {
     const sent = sentEmails(page);
     const screen = await openSignUp(page);
     await screen.getByLabel('Email').fill('   ');
-    await screen.getByLabel('Password').fill('secret-pass-1');
+    await screen.getByLabel('Password').fill(testPassword);
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
     await expectDialog(page, 'Error Occoured', 'The e-mail address is not valid.');
     expect(sent).toEqual(['   ']);

@@ -5,6 +5,7 @@ import { ports } from '../scripts/localServices';
 import { uniqueEmail } from './support/cloud';
 import { topScreen } from './support/session';
 import { expect, test } from './support/watch';
+import { testPassword } from './support/cloud';
 
 async function rest(base: string, path: string, init: RequestInit = {}) {
   // "owner" passes the emulator's rules, as an administrator would.
@@ -42,7 +43,7 @@ test('a student who registers against a cold database gets the sections, never "
     await screen.getByLabel('Full Name').fill('Asha Mushi');
     await screen.getByLabel('Email').fill(uniqueEmail('first-home'));
     await screen.getByLabel('Phone Number').fill('712345678');
-    await screen.getByLabel('Password').fill('secret-pass-1');
+    await screen.getByLabel('Password').fill(testPassword);
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
 
     // The grade strip waits for the profile read that follows the write.

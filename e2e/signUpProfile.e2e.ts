@@ -7,8 +7,8 @@ import { blockFirestore, profileExists, profileOnServer, removeScript } from './
 import { dialog } from './support/dialog';
 import { openSignUp, signInThroughUi, topScreen } from './support/session';
 import { expect, test } from './support/watch';
+import { testPassword as password } from './support/cloud';
 
-const password = 'secret-pass-1';
 
 async function fillSignUp(page: Page, email: string, fullName = 'Neema Joseph') {
   const screen = await openSignUp(page);

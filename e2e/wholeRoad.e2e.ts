@@ -4,6 +4,7 @@ import { uniqueEmail } from './support/cloud';
 import { dialog } from './support/dialog';
 import { openSignUp, signInThroughUi, topScreen, writtenProfile } from './support/session';
 import { expect, test } from './support/watch';
+import { testPassword as password } from './support/cloud';
 
 async function register(page: Page, email: string, password: string) {
   const screen = await openSignUp(page);
@@ -31,8 +32,7 @@ async function answerEveryQuestion(page: Page) {
 test('a new student goes the whole road, signs out and back in on the settings tab', async ({ page }) => {
   test.setTimeout(120_000);
   const email = uniqueEmail('road');
-  const password = 'secret-pass-1';
-  await register(page, email, password);
+    await register(page, email, password);
   const screen = topScreen(page);
 
   // The profile written by the sign-up lets the home sections appear.

@@ -1,6 +1,6 @@
+import { testPassword, uniqueEmail } from '../../src/testing/testAccounts';
 // Direct access to the emulators for journeys: accounts through the Auth emulator's REST API,
 // documents with admin rights (as the content tool writes them).
-import { randomUUID } from 'node:crypto';
 import { initializeApp, getApps } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { authUrl as authBase, emulatorEnv } from '../../scripts/localServices';
@@ -16,12 +16,10 @@ export function adminDb(): Firestore {
 
 export interface Account { email: string; password: string; uid: string }
 
-export function uniqueEmail(prefix = 'student'): string {
-  return `${prefix}-${randomUUID().slice(0, 12)}@example.com`;
-}
+export { testPassword, uniqueEmail } from '../../src/testing/testAccounts';
 
 /** Creates an account in the Auth emulator (not signed in anywhere). */
-export async function createAccount(email = uniqueEmail(), password = 'secret-pass-1'): Promise<Account> {
+export async function createAccount(email = uniqueEmail(), password = testPassword): Promise<Account> {
   const response = await fetch(`${authBase}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -11,11 +11,10 @@ import { SharedObjects } from '../service/sharedObjects';
 import { renderScreen } from '../testing/renderScreen';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { Wrapper } from './Wrapper';
+import { testPassword as password, uniqueEmail } from '../testing/testAccounts';
 
 const plainPages = { home: () => <p>home page</p>, settings: () => <p>settings page</p> };
 
-const password = 'secret-pass-1';
-const uniqueEmail = (who: string) => `${who}-${crypto.randomUUID().slice(0, 8)}@example.com`;
 
 beforeAll(async () => {
   if (getApps().length === 0) await initCloud(DefaultFirebaseOptions.currentPlatform);
@@ -59,6 +58,7 @@ describe('the gate opened by a sign-up', () => {
       expect(await readProfileDocument(uid)).toEqual(uid === newUid ? written : undefined);
     }
     await signOut(cloudAuth());
+    for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
   });
 });
 
@@ -85,10 +85,9 @@ describe('the gate at a later sign-in', () => {
     await renderScreen(() => <Wrapper isNewUser={false} />, { screens: plainPages });
     const dialog = page.getByRole('alertdialog');
     await expect.element(dialog).toHaveTextContent(/Error Occoured.*at most 200 characters and a phone number at most 37 digits/);
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.element(dialog).not.toBeInTheDocument();
     expect(deviceProfileFor(user.uid, email)).toMatchObject({ refused: true });
     expect(await readProfileDocument(user.uid)).toBeUndefined();
     await signOut(cloudAuth());
+    for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
   });
 });

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { signOut } from 'firebase/auth';
 import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +7,7 @@ import { startTestProject, type TestProject } from '../testing/cloudTestProject'
 import { AuthService } from './AuthService';
 import { deviceProfileFor } from './profile/deviceProfiles';
 import { readProfileDocument as readUserDocument } from './profile/profileDocument';
+import { testPassword as password, uniqueEmail } from '../testing/testAccounts';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ kind: string; message: string }> }));
 vi.mock('./authDialogs', () => ({
@@ -16,8 +16,6 @@ vi.mock('./authDialogs', () => ({
 }));
 
 const timeTextPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
-const password = 'secret-pass-1';
-const email = () => `student-${randomUUID().slice(0, 8)}@example.com`;
 
 function fakeNavigator() {
   const replaced: ScreenFactory[] = [];
@@ -46,7 +44,7 @@ describe('AuthService.SignUp', () => {
   it('creates the account, keeps name and phone as typed for it, and opens a gate that writes the profile', async () => {
     const service = new AuthService();
     const { navigator, replaced } = fakeNavigator();
-    const address = email();
+    const address = uniqueEmail();
     await service.SignUp(navigator, address, password, '712345678', 'Asha Mushi');
 
     const uid = cloudAuth().currentUser?.uid;
@@ -64,7 +62,7 @@ describe('AuthService.SignUp', () => {
     ['with empty name and phone', '', '', '255'],
   ])('writes User/{uid} with all six keys %s', async (_name, fullName, phone, storedPhone) => {
     const service = new AuthService();
-    const address = email();
+    const address = uniqueEmail();
     await service.SignUp(fakeNavigator().navigator, address, password, phone, fullName);
     const uid = cloudAuth().currentUser!.uid;
     await service.profiles.signedIn({ uid, email: address });
@@ -93,7 +91,7 @@ describe('AuthService.SignUp', () => {
 
   it('shows a plain sentence for a taken e-mail address and keeps what was typed last for it', async () => {
     const service = new AuthService();
-    const address = email();
+    const address = uniqueEmail();
     await service.SignUp(fakeNavigator().navigator, address, password, '700000001', 'First');
     await signOut(cloudAuth());
     const { navigator, replaced } = fakeNavigator();
@@ -107,7 +105,7 @@ describe('AuthService.SignUp', () => {
 describe('AuthService.SignIn', () => {
   it('signs in and replaces the top entry with a gate that writes nothing', async () => {
     const service = new AuthService();
-    const address = email();
+    const address = uniqueEmail();
     await service.SignUp(fakeNavigator().navigator, address, password, '', '');
     await signOut(cloudAuth());
     const { navigator, replaced } = fakeNavigator();
@@ -136,7 +134,7 @@ describe('AuthService.SignIn', () => {
 
   it('shows a plain sentence, never the password, for a wrong password', async () => {
     const service = new AuthService();
-    const address = email();
+    const address = uniqueEmail();
     await service.SignUp(fakeNavigator().navigator, address, password, '', '');
     await signOut(cloudAuth());
     await service.SignIn(fakeNavigator().navigator, address, 'not-the-password');
@@ -149,7 +147,7 @@ describe('AuthService.SignIn', () => {
 
 describe('AuthService.readSingleUser', () => {
   async function signedUp(service: AuthService): Promise<string> {
-    await service.SignUp(fakeNavigator().navigator, email(), password, '712345678', 'Asha');
+    await service.SignUp(fakeNavigator().navigator, uniqueEmail(), password, '712345678', 'Asha');
     return cloudAuth().currentUser!.uid;
   }
 

@@ -1,6 +1,5 @@
 // The profile write of a sign-up, through the service's own code, against the security rules the
 // project deploys: the one write the app makes must be accepted, and only once.
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -12,6 +11,7 @@ import { startTestProject, type TestProject } from '../testing/cloudTestProject'
 import { AuthService } from './AuthService';
 import { readProfileDocument as readUserDocument } from './profile/profileDocument';
 import { ProfileRefused } from './profile/ProfileSync';
+import { testPassword, uniqueEmail } from '../testing/testAccounts';
 
 let project: TestProject;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ afterAll(async () => { await signOut(cloudAuth()); await project.clear(); });
 /** A fresh signed-in account, as the sign-up leaves it. */
 async function newAccount(): Promise<{ uid: string; email: string }> {
   await signOut(cloudAuth());
-  const { user } = await createUserWithEmailAndPassword(cloudAuth(), `student-${randomUUID().slice(0, 8)}@example.com`, 'secret-pass-1');
+  const { user } = await createUserWithEmailAndPassword(cloudAuth(), uniqueEmail(), testPassword);
   return { uid: user.uid, email: user.email! };
 }
 

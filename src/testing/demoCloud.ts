@@ -5,9 +5,7 @@ import { DefaultFirebaseOptions } from '../app/firebaseOptions';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { initCloud } from '../cloud/firebaseApp';
 
-export const testPassword = 'secret-pass-1';
-
-export const uniqueEmail = (who: string) => `${who}-${crypto.randomUUID().slice(0, 8)}@example.com`;
+import { testPassword, uniqueEmail } from './testAccounts';
 
 /** Initialises the default app once for the test file, and signs out whoever is signed in. */
 export async function startDemoCloud(): Promise<void> {

@@ -1,6 +1,5 @@
 // The profile of a sign-up reaches the server however the run that signed up ended: each new
 // AuthService stands for a new start of the app on the same device (the device's store outlives it).
-import { randomUUID } from 'node:crypto';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { disableNetwork, enableNetwork, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +12,7 @@ import type { Account } from '../authState';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
 import { readProfileDocument, writeProfileDocument } from './profileDocument';
 import { ProfileRefused } from './ProfileSync';
+import { testPassword as password, uniqueEmail } from '../../testing/testAccounts';
 
 vi.mock('../authDialogs', () => ({ authErrorDialog: async () => {}, showErrorDialog: () => {} }));
 
@@ -22,8 +22,6 @@ const closedBeforeTheGate: Navigator = {
   replaceTop: () => { throw new Error('the app was closed'); },
 };
 
-const password = 'secret-pass-1';
-const address = (who: string) => `${who}-${randomUUID().slice(0, 8)}@example.com`;
 
 let project: TestProject;
 beforeAll(async () => {
@@ -46,7 +44,7 @@ const typed = (account: Account, fullName = 'Asha Mushi', phone = '712345678') =
 
 describe('the profile kept on the device', () => {
   it('is written at the next sign-in when the answer to the account creation was lost, and then forgotten', async () => {
-    const email = address('lost-answer');
+    const email = uniqueEmail('lost-answer');
     const account = await accountWhoseAnswerWasLost(email);
     expect(await readProfileDocument(account.uid)).toBeUndefined();
 
@@ -59,7 +57,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('is written at the next start when the app closed before the gate, with what was typed', async () => {
-    const email = address('closed-early');
+    const email = uniqueEmail('closed-early');
     await new AuthService().SignUp(closedBeforeTheGate, email, password, '0712345678', 'Juma Ali');
     const account = { uid: cloudAuth().currentUser!.uid, email };
     expect(deviceProfileFor(account.uid, null)).toMatchObject({ uid: account.uid, fullName: 'Juma Ali', phone: '0712345678' });
@@ -69,14 +67,14 @@ describe('the profile kept on the device', () => {
   });
 
   it('matches the account whatever the case of the typed address', async () => {
-    const email = address('Mixed.Case');
+    const email = uniqueEmail('Mixed.Case');
     const account = await accountWhoseAnswerWasLost(email.toUpperCase());
     await new AuthService().profiles.signedIn(account);
     expect(await readProfileDocument(account.uid)).toMatchObject(typed(account));
   });
 
   it('never writes over a profile the server already has', async () => {
-    const account = await accountWhoseAnswerWasLost(address('kept'), 'Typed Here');
+    const account = await accountWhoseAnswerWasLost(uniqueEmail('kept'), 'Typed Here');
     const kept = { 'Display Name': 'Written Elsewhere', Email: account.email, Phone: '255700000000', UID: account.uid, Creation_date: null, Update_date: null };
     await project.seed({ [`User/${account.uid}`]: kept });
     await new AuthService().profiles.signedIn(account);
@@ -85,7 +83,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('writes nothing for an account that never signed up on this device', async () => {
-    const { user } = await createUserWithEmailAndPassword(cloudAuth(), address('elsewhere'), password);
+    const { user } = await createUserWithEmailAndPassword(cloudAuth(), uniqueEmail('elsewhere'), password);
     const service = new AuthService();
     expect(service.profiles.sync(user)).toBeUndefined();
     await service.profiles.signedIn(user);
@@ -94,7 +92,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('counts a repeated write of a record the server already committed as done, not as a failure', async () => {
-    const account = await accountWhoseAnswerWasLost(address('committed'));
+    const account = await accountWhoseAnswerWasLost(uniqueEmail('committed'));
     const firstRun = new AuthService();
     firstRun.profiles.accountCreated(account, account.email!);
     const record = deviceProfileFor(account.uid, account.email)!;
@@ -108,7 +106,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('leaves a write Firestore still queues to Firestore, and shows the record meanwhile', async () => {
-    const account = await accountWhoseAnswerWasLost(address('queued'), 'Queued');
+    const account = await accountWhoseAnswerWasLost(uniqueEmail('queued'), 'Queued');
     new AuthService().profiles.accountCreated(account, account.email!);
     const record = deviceProfileFor(account.uid, account.email)!;
     await disableNetwork(cloudDb());
@@ -124,7 +122,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('joins the write this run already makes instead of making another', async () => {
-    const account = await accountWhoseAnswerWasLost(address('once'));
+    const account = await accountWhoseAnswerWasLost(uniqueEmail('once'));
     const service = new AuthService();
     const first = service.profiles.sync(account);
     expect(service.profiles.sync(account)).toBe(first);
@@ -132,7 +130,7 @@ describe('the profile kept on the device', () => {
   });
 
   it('stays on the device when the server refuses it, and is written at the next attempt once mended', async () => {
-    const email = address('too-long');
+    const email = uniqueEmail('too-long');
     // Kept by a version of the app whose inputs did not stop at the bounds.
     const account = await accountWhoseAnswerWasLost(email, 'x'.repeat(250));
     const refused = new AuthService().profiles.signedIn(account);

@@ -1,6 +1,5 @@
 // A profile written by this app and read at once, against a database server that has just started:
 // its slow first answers let a read that met the write on the server come back as "missing".
-import { randomUUID } from 'node:crypto';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { onSnapshotsInSync, waitForPendingWrites } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -10,6 +9,7 @@ import { cloudDb } from '../../cloud/firestore';
 import { startTestProject } from '../../testing/cloudTestProject';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { AuthService } from '../AuthService';
+import { testPassword, uniqueEmail } from '../../testing/testAccounts';
 
 let stopServer: (() => Promise<void>) | undefined;
 let recorder: StreamRecorder<unknown> | undefined;
@@ -26,8 +26,8 @@ describe('a profile written and read at once on a cold server', () => {
   }, 90000);
 
   it('keeps the written profile in the stream and the read, never "does not exist"', async () => {
-    const email = `asha-${randomUUID().slice(0, 8)}@example.com`;
-    const uid = (await createUserWithEmailAndPassword(cloudAuth(), email, 'secret-pass-1')).user.uid;
+    const email = uniqueEmail('asha');
+    const uid = (await createUserWithEmailAndPassword(cloudAuth(), email, testPassword)).user.uid;
     const service = new AuthService();
     // Read, write and follow together, as the home tab of a new account does.
     const read = service.readSingleUser(uid);

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../../cloud/cloudAuth';
@@ -6,6 +5,7 @@ import { startTestProject, type TestProject } from '../../testing/cloudTestProje
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
 import { ProfileRefused, ProfileSync } from './ProfileSync';
+import { testPassword, uniqueEmail } from '../../testing/testAccounts';
 
 let project: TestProject;
 let uid: string;
@@ -73,9 +73,9 @@ describe('the profile stream', () => {
   });
 
   it('gives way to the document of the server once the server has it, and forgets the record', async () => {
-    const email = `kept-${randomUUID().slice(0, 8)}@example.com`;
+    const email = uniqueEmail('kept');
     keepTyped(email, 'Asha Kept', '712345678');
-    const { user } = await createUserWithEmailAndPassword(cloudAuth(), email, 'secret-pass-1');
+    const { user } = await createUserWithEmailAndPassword(cloudAuth(), email, testPassword);
     const account = { uid: user.uid, email: user.email };
     const profiles = new ProfileSync();
     profiles.accountCreated(account, email);
