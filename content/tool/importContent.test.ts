@@ -5,7 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultMediaBase, readContentFile } from './contentFile';
-import { firestoreHost as emulatorHost } from '../../scripts/localServices';
+import { firestoreHost as emulatorHost, mediaBase } from '../../scripts/localServices';
 import { chooseTarget, importDocuments, TargetError, type Target } from './importContent';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -57,11 +57,27 @@ describe('the import command', () => {
 
   it('with --reset clears the project first and puts MEDIA_BASE into the links', async () => {
     await admin.doc('Notes/left-over').set({ name: 'old' });
-    const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], { ...emulator, MEDIA_BASE: 'https://files.example.org/' });
+    const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], {
+      ...emulator, MEDIA_BASE: 'https://files.example.org/', VITE_FILE_HOSTS: 'https://files.example.org',
+    });
     expect(result.code).toBe(0);
     const stored = await readBack();
     expect(stored['Notes/left-over']).toBeUndefined();
     expect(stored['Notes/p1']).toMatchObject({ link: 'https://files.example.org/notes/forces.pdf', notesNumber: 1 });
+  });
+
+  it.each<[string, string, number, string]>([
+    ['on a host the app may load from', 'https://files.example.org', 0, 'https://files.example.org/notes/forces.pdf'],
+    ['on a host outside VITE_FILE_HOSTS', 'https://cdn.example.org', 1, `${mediaBase}/notes/forces.pdf`],
+    ['on a host outside the local default (the demo-files server)', '', 1, `${mediaBase}/notes/forces.pdf`],
+  ])('imports links %s, and only those', async (_, fileHosts, code, storedLink) => {
+    await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], emulator);
+    const result = await cli(['import', 'content/fixtures/clean.json', '--project', target.projectId], {
+      ...emulator, MEDIA_BASE: 'https://files.example.org', VITE_FILE_HOSTS: fileHosts,
+    });
+    expect(result.code, result.output).toBe(code);
+    if (code !== 0) expect(result.output).toMatch(/files\.example\.org is outside the web app's content security policy[\s\S]*Nothing imported/);
+    expect((await readBack())['Notes/p1']).toMatchObject({ link: storedLink });
   });
 
   it('imports nothing from a file with errors', async () => {
