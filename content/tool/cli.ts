@@ -10,7 +10,7 @@ import { checkLinks, summaryTable, type LinkToCheck } from './checkLinks';
 import { linkFault, linksOf } from './contentLinks';
 import { mediaBaseSetting, readContentFile, type ContentFile } from './contentFile';
 import {
-  chooseTarget, describeTarget, importDocuments, isLocalTarget, planImport, resetEmulator, TargetError, type ImportPlan,
+  chooseTarget, describeTarget, ImportError, importDocuments, isLocalTarget, planImport, TargetError, type ImportPlan,
 } from './importContent';
 
 const usage = 'Usage: cli.ts check FILE [--links] [--origin URL]... [--timeout SECONDS] [--max-links N]\n' +
@@ -127,16 +127,17 @@ async function main(args: string[]): Promise<number> {
     printPlan(await planImport(target, content.documents, options.reset), describeTarget(target), options.reset);
     return 0;
   }
-  if (options.reset) await resetEmulator(target);
-  await importDocuments(target, content.documents);
-  console.log(`Imported ${content.documents.length} documents into ${describeTarget(target)}${options.reset ? ' (cleared first)' : ''}.`);
+  const { documents, batches } = await importDocuments(target, content.documents, { reset: options.reset });
+  const inBatches = `in ${batches} batch${batches === 1 ? '' : 'es'}`;
+  console.log(`Imported ${documents} documents ${inBatches} into ${describeTarget(target)}${options.reset ? ' (cleared first)' : ''}.`);
   return 0;
 }
 
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    const plain = error instanceof TargetError || error instanceof SettingError || error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
+    const plain = error instanceof TargetError || error instanceof SettingError || error instanceof ImportError ||
+      error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
     console.error(plain ? (error as Error).message : error);
     process.exit(error instanceof TargetError || error instanceof SettingError ? 2 : 1);
   },
