@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { loadConfigFromFile } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  contentSecurityPolicy, defaultFileHosts, directiveSources, metaContentSecurityPolicy, policySettings,
+  contentSecurityPolicy, defaultFileHosts, directiveSources, firebaseHosts, metaContentSecurityPolicy, policySettings,
   policySettingsForMode, securityHeaders, SettingError, sourceListAllows, withHostingHeaders, type PolicySettings,
 } from './securityHeaders';
 import { authUrl, firestoreUrl, mediaBase } from './localServices';
@@ -64,6 +64,43 @@ describe('security headers', () => {
     expect(directiveSources(emulator, 'connect-src')).toEqual(expect.arrayContaining([firestoreUrl, authUrl, mediaBase]));
     expect(directiveSources(emulator, 'img-src')).toContain(mediaBase);
     expect(directiveSources(emulator, 'media-src')).toContain(mediaBase);
+  });
+});
+
+/** The browser build of an installed package: its entry and the chunks that entry imports. */
+function browserBuild(name: string): string {
+  const folder = resolve(root, 'node_modules', name);
+  const entry = resolve(folder, (JSON.parse(readFileSync(resolve(folder, 'package.json'), 'utf8')) as {
+    exports: { '.': { browser: { import: string } } };
+  }).exports['.'].browser.import);
+  const text = readFileSync(entry, 'utf8');
+  const chunks = [...text.matchAll(/from '(\.\/[^']+\.js)'/g)].map((match) => readFileSync(resolve(dirname(entry), match[1]!), 'utf8'));
+  return [text, ...chunks].join('\n');
+}
+
+describe('connect-src', () => {
+  it('names exactly the hosts the Firebase SDK calls, besides the file hosts', () => {
+    const auth = browserBuild('@firebase/auth');
+    const authHosts = ['apiHost', 'tokenApiHost'].map((key) => new RegExp(`\\b${key}: "([a-z0-9.-]+)"`).exec(auth)?.[1]);
+    const firestoreHosts = [...new Set([...browserBuild('@firebase/firestore').matchAll(/"([a-z0-9.-]+\.googleapis\.com)"/g)].map((match) => match[1]))];
+    const sdkHosts = [...firestoreHosts, ...authHosts].map((host) => `https://${host}`);
+    expect(sdkHosts).toEqual(firebaseHosts);
+    expect(directiveSources(production, 'connect-src')).toEqual(["'self'", ...sdkHosts, ...defaultFileHosts]);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://firestore.googleapis.com/google.firestore.v1.Firestore/Listen/channel?gsessionid=x', true],
+    ['https://identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', true],
+    ['https://identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', true],
+    ['https://identitytoolkit.googleapis.com/v2/passwordPolicy?key=k', true],
+    ['https://securetoken.googleapis.com/v1/token?key=k', true],
+    ['https://firebasestorage.googleapis.com/v0/b/velunda.appspot.com/o/notes%2Fa.pdf?alt=media', true],
+    ['https://someone-elses-bucket.storage.googleapis.com/a.pdf', false],
+    ['https://bigquery.googleapis.com/bigquery/v2/projects', false],
+    ['https://www.googleapis.com/upload/storage/v1/b/x/o', false],
+    ['https://velunda-default-rtdb.firebaseio.com/.json', false],
+  ])('of a production build lets the app reach %s: %s', (url, allowed) => {
+    expect(sourceListAllows(directiveSources(policySettingsForMode('production'), 'connect-src'), url)).toBe(allowed);
   });
 });
 

@@ -13,8 +13,19 @@ const root = resolve(import.meta.dirname, '..');
 /** Where Firebase Storage serves download links from. */
 export const defaultFileHosts = ['https://firebasestorage.googleapis.com', 'https://storage.googleapis.com'];
 
-// Firebase Authentication and Firestore.
-const firebaseHosts = ['https://*.googleapis.com', 'https://*.firebaseio.com'];
+/**
+ * Where the Firebase SDK sends the app's requests, and nothing wider (a wildcard would let any
+ * bucket at *.storage.googleapis.com in). Auth: initializeAuth's default apiHost and tokenApiHost
+ * (@firebase/auth, dist/esm): e-mail sign-in and sign-up, account lookup, the password policy
+ * and the reCAPTCHA config go to identitytoolkit, token refreshes to securetoken. Firestore: its
+ * default host (@firebase/firestore, dist/index.esm.js and its common chunk), the WebChannel and
+ * the REST calls alike.
+ */
+export const firebaseHosts = [
+  'https://firestore.googleapis.com',
+  'https://identitytoolkit.googleapis.com',
+  'https://securetoken.googleapis.com',
+];
 // Firestore's connection probes the network by loading a tiny picture from here.
 const connectivityProbe = 'https://www.google.com';
 

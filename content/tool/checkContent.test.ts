@@ -6,12 +6,14 @@ import { checkContent, formatProblem } from './checkContent';
 import { linkFault } from './contentLinks';
 import { defaultMediaBase, mediaBaseSetting, parseContent, readContentFile } from './contentFile';
 import { firestoreHost, mediaBase, ports } from '../../scripts/localServices';
+import { defaultFileHosts } from '../../scripts/securityHeaders';
 
 const root = resolve(import.meta.dirname, '../..');
 const fixture = (name: string) => resolve(root, 'content/fixtures', name);
 const run = promisify(execFile);
-const local = { local: true };
-const real = { local: false };
+// The links of the tables below are on the demo-files server and on https://x and https://y.
+const local = { local: true, policy: { local: true, fileHosts: [mediaBase, 'https://x', 'https://y'] } };
+const real = { local: false, policy: { local: false, fileHosts: defaultFileHosts } };
 
 describe('checkContent', () => {
   it('reports every bad document of the fixture, one line each with its path and key', () => {
@@ -118,14 +120,23 @@ describe('parseContent', () => {
 });
 
 describe('the check command', () => {
-  const emulator = { FIRESTORE_EMULATOR_HOST: firestoreHost, MEDIA_BASE: '' };
-  const realProject = { FIRESTORE_EMULATOR_HOST: '', MEDIA_BASE: '' };
+  const emulator = { FIRESTORE_EMULATOR_HOST: firestoreHost, MEDIA_BASE: '', VITE_FILE_HOSTS: '' };
+  // The test runner's own local settings would make every build mode a local one.
+  const realProject = { FIRESTORE_EMULATOR_HOST: '', MEDIA_BASE: '', VITE_USE_EMULATORS: '', VITE_FILE_HOSTS: '' };
+  const files = 'https://files.example.org';
+  // clean.json has 7 links: 5 pictures and 2 notes (connect-src), 1 video (media-src).
+  const outside = new RegExp('(^error: .*: https://files\\.example\\.org/.*: files\\.example\\.org is outside the web app\'s content security policy ' +
+    '\\(connect-src\\); add it to VITE_FILE_HOSTS\\n){6}^error: Animation/a1 .*\\(media-src\\).*\\n.*: 8 documents, 7 errors, 0 warnings', 'm');
   it.each<[string, Record<string, string>, number, RegExp]>([
     ['bad-documents.json', emulator, 1, /15 documents, 18 errors, 6 warnings \(checked for the local emulator\)/],
     ['clean.json', emulator, 0, /8 documents, 0 errors, 0 warnings \(checked for the local emulator\)/],
     ['clean.json', realProject, 1, /MEDIA_BASE is not set[\s\S]*1 errors, 0 warnings \(checked for a real project\)/],
     ['clean.json', { ...realProject, MEDIA_BASE: mediaBase }, 1, /a real project's links must be https:[\s\S]*7 errors/],
-    ['clean.json', { ...realProject, MEDIA_BASE: 'https://files.example.org' }, 0, /8 documents, 0 errors, 0 warnings \(checked for a real project\)/],
+    ['clean.json', { ...realProject, MEDIA_BASE: files, VITE_FILE_HOSTS: files }, 0, /8 documents, 0 errors, 0 warnings \(checked for a real project\)/],
+    ['clean.json', { ...realProject, MEDIA_BASE: files, VITE_FILE_HOSTS: 'https://cdn.example.org' }, 1, outside],
+    ['clean.json', { ...realProject, MEDIA_BASE: files }, 1, outside],
+    ['clean.json', { ...emulator, MEDIA_BASE: files, VITE_FILE_HOSTS: files }, 0, /0 errors, 0 warnings \(checked for the local emulator\)/],
+    ['clean.json', { ...emulator, MEDIA_BASE: files }, 1, outside],
   ])('checks %s with %j and exits with %i', async (file, env, code, summary) => {
     const result = await run('npx', ['tsx', 'content/tool/cli.ts', 'check', fixture(file)], { cwd: root, env: { ...process.env, ...env } }).then(
       ({ stdout }) => ({ code: 0, stdout }),

@@ -7,7 +7,7 @@ import { Grade } from '../../src/model/Grade';
 import { Notes } from '../../src/model/Notes';
 import { Questions } from '../../src/model/Questions';
 import { Quiz } from '../../src/model/Quiz';
-import { linkFault, linksOf, type CheckOptions } from './contentLinks';
+import { linkFault, linksOf, policyFault, type CheckOptions, type DocumentLink } from './contentLinks';
 import { mediaMark, type ContentDocument, type ContentFile } from './contentFile';
 
 export interface Problem {
@@ -63,12 +63,16 @@ function decodeProblems(document: ContentDocument, decode: (map: JsonMap) => unk
   return problems;
 }
 
-function linkProblem(path: string, key: string, value: unknown, options: CheckOptions): Problem | undefined {
+function linkProblem({ path, key, kind, value }: DocumentLink, options: CheckOptions): Problem | undefined {
   if (value === undefined || value === null) return { severity: 'warning', path, key, message: 'the link is missing' };
   // A link that is not text is a decode error, and one still holding ${MEDIA} a file error, each
   // reported on its own.
-  const fault = typeof value === 'string' && !value.includes(mediaMark) ? linkFault(value, options) : undefined;
-  return fault === undefined ? undefined : { severity: 'error', path, key, message: fault };
+  if (typeof value !== 'string' || value.includes(mediaMark)) return undefined;
+  const fault = linkFault(value, options);
+  if (fault !== undefined) return { severity: 'error', path, key, message: fault };
+  // Worded as check --links words its findings, which leaves out a line it has printed already.
+  const blocked = policyFault(value, kind, options.policy);
+  return blocked === undefined ? undefined : { severity: 'error', path, key, message: `${value}: ${blocked}` };
 }
 
 /** The keys the app reads, per collection, and in the maps of its lists. */
@@ -173,7 +177,7 @@ export function checkContent(content: ContentFile, options: CheckOptions): Probl
     if (['Notes', 'Animation', 'Quiz'].includes(document.kind)) problems.push(...nameLinkProblems(document, subjectsOfGrade));
     if (document.kind === 'Quiz/questions') problems.push(...answerProblems(document));
     for (const link of linksOf(document)) {
-      const problem = linkProblem(link.path, link.key, link.value, options);
+      const problem = linkProblem(link, options);
       if (problem) problems.push(problem);
     }
   }

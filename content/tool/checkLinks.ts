@@ -2,9 +2,9 @@
 // the terms and pictures are downloaded into the file cache (so they need CORS, a host in
 // connect-src and a size the cache keeps); videos are streamed by the player (media-src).
 import { defaultMaxFileBytes } from '../../src/platform/fileCache';
-import { directiveSources, sourceListAllows, type PolicySettings } from '../../scripts/securityHeaders';
+import type { PolicySettings } from '../../scripts/securityHeaders';
 import type { Problem } from './checkContent';
-import { linkFault, type LinkKind } from './contentLinks';
+import { linkFault, policyFault, type LinkKind } from './contentLinks';
 
 export type CheckedKind = LinkKind | 'terms';
 
@@ -119,11 +119,8 @@ const requestKey = (origin: string, url: string) => `${origin}\n${url}`;
 const originsFor = (link: LinkToCheck, origins: string[]) => (downloaded(link.kind) ? origins : origins.slice(0, 1));
 
 function judge(link: LinkToCheck, probes: Map<string, Probe | string>, options: LinkCheckOptions): Fault[] | 'unchecked' {
-  const faults: Fault[] = [];
-  const directive = downloaded(link.kind) ? 'connect-src' : 'media-src';
-  if (!sourceListAllows(directiveSources(options.settings, directive), link.url)) {
-    faults.push(['error', `${new URL(link.url).host} is outside the web app's content security policy (${directive}); add it to VITE_FILE_HOSTS`]);
-  }
+  const blocked = policyFault(link.url, link.kind, options.settings);
+  const faults: Fault[] = blocked === undefined ? [] : [['error', blocked]];
   const origins = originsFor(link, options.origins);
   const answers = origins.map((origin) => probes.get(requestKey(origin, link.url)));
   if (answers.some((answer) => answer === undefined)) return 'unchecked';

@@ -10,7 +10,7 @@ import { checkLinks, summaryTable, type LinkToCheck } from './checkLinks';
 import { linkFault, linksOf } from './contentLinks';
 import { mediaBaseSetting, readContentFile, type ContentFile } from './contentFile';
 import {
-  chooseTarget, describeTarget, importDocuments, isLocalTarget, planImport, resetEmulator, TargetError, type ImportPlan,
+  chooseTarget, describeTarget, ImportError, importDocuments, isLocalTarget, planImport, TargetError, type ImportPlan,
 } from './importContent';
 
 const usage = 'Usage: cli.ts check FILE [--links] [--origin URL]... [--timeout SECONDS] [--max-links N]\n' +
@@ -55,21 +55,28 @@ function parseArguments(args: string[]): Options {
 
 const errorCount = (problems: Problem[]) => problems.filter((problem) => problem.severity === 'error').length;
 
+const modeFor = (local: boolean) => (local ? 'emulator' : 'production');
+
+interface Report { content: ContentFile; errors: number; printed: Set<string> }
+
 /** Prints the problems and tells whether the file may be imported (no errors). */
-function report(file: string, local: boolean): { content: ContentFile; errors: number } {
+function report(file: string, local: boolean): Report {
   const content = readContentFile(file, mediaBaseSetting(process.env, local));
-  const problems = checkContent(content, { local });
-  for (const problem of problems) console.log(formatProblem(problem));
+  // The policy of the build that will show this content: the local default's, or the production one's.
+  const problems = checkContent(content, { local, policy: policySettingsForMode(modeFor(local)) });
+  const printed = new Set(problems.map(formatProblem));
+  for (const line of printed) console.log(line);
   const errors = errorCount(problems);
   const warnings = problems.length - errors;
   const what = local ? 'the local emulator' : 'a real project';
   console.log(`${file}: ${content.documents.length} documents, ${errors} errors, ${warnings} warnings (checked for ${what})`);
-  return { content, errors };
+  return { content, errors, printed };
 }
 
-async function reportLinks(content: ContentFile, local: boolean, options: Options): Promise<number> {
-  const mode = local ? 'emulator' : 'production';
-  // Links the check above refused are not fetched: their errors are listed already.
+async function reportLinks({ content, printed }: Report, local: boolean, options: Options): Promise<number> {
+  const mode = modeFor(local);
+  // Links the check above refused are not fetched: their errors are listed already. Links outside
+  // the policy are, so that one run tells what else is wrong with them.
   const links: LinkToCheck[] = content.documents.flatMap((document) => linksOf(document))
     .filter((link): link is typeof link & { value: string } => typeof link.value === 'string' && linkFault(link.value, { local }) === undefined)
     .map(({ path, key, kind, value }) => ({ path, key, kind, url: value }));
@@ -80,7 +87,7 @@ async function reportLinks(content: ContentFile, local: boolean, options: Option
     origins, settings: policySettingsForMode(mode), timeoutMs: options.timeoutSeconds * 1000, maxLinks: options.maxLinks, concurrency: 8,
   });
   const problems = results.flatMap((result) => result.problems);
-  for (const problem of problems) console.log(formatProblem(problem));
+  for (const line of problems.map(formatProblem)) if (!printed.has(line)) console.log(line);
   console.log(`\nLinks fetched, as the web app at ${origins.join(' and ')} would load them:\n${summaryTable(results)}`);
   return errorCount(problems);
 }
@@ -103,8 +110,9 @@ async function main(args: string[]): Promise<number> {
   }
   if (options.command === 'check') {
     const local = isLocalTarget(process.env);
-    const { content, errors } = report(options.file, local);
-    const linkErrors = options.links ? await reportLinks(content, local, options) : 0;
+    const checked = report(options.file, local);
+    const linkErrors = options.links ? await reportLinks(checked, local, options) : 0;
+    const errors = checked.errors;
     return errors + linkErrors > 0 ? 1 : 0;
   }
 
@@ -119,16 +127,17 @@ async function main(args: string[]): Promise<number> {
     printPlan(await planImport(target, content.documents, options.reset), describeTarget(target), options.reset);
     return 0;
   }
-  if (options.reset) await resetEmulator(target);
-  await importDocuments(target, content.documents);
-  console.log(`Imported ${content.documents.length} documents into ${describeTarget(target)}${options.reset ? ' (cleared first)' : ''}.`);
+  const { documents, batches } = await importDocuments(target, content.documents, { reset: options.reset });
+  const inBatches = `in ${batches} batch${batches === 1 ? '' : 'es'}`;
+  console.log(`Imported ${documents} documents ${inBatches} into ${describeTarget(target)}${options.reset ? ' (cleared first)' : ''}.`);
   return 0;
 }
 
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    const plain = error instanceof TargetError || error instanceof SettingError || error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
+    const plain = error instanceof TargetError || error instanceof SettingError || error instanceof ImportError ||
+      error instanceof SyntaxError || (error as { code?: string }).code === 'ENOENT';
     console.error(plain ? (error as Error).message : error);
     process.exit(error instanceof TargetError || error instanceof SettingError ? 2 : 1);
   },

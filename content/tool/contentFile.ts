@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { mediaBase as localMediaBase } from '../../scripts/localServices';
 import { isMap, type JsonMap } from '../../src/model/decode';
-import { parseJsonWithDuplicates } from './jsonWithDuplicates';
+import { JsonSyntaxError, parseJsonWithDuplicates, type ParsedJson } from './jsonWithDuplicates';
 
 export const subCollectionsKey = '$collections';
 /** The local demo-files server. */
@@ -120,7 +120,15 @@ export function parseContent(json: unknown, mediaBase: string | undefined, dupli
   return { documents, shapeProblems };
 }
 
+/** Throws a SyntaxError "FILE:LINE:COLUMN: reason" for a file that is not JSON. */
 export function readContentFile(file: string, mediaBase: string | undefined): ContentFile {
-  const { value, duplicates } = parseJsonWithDuplicates(readFileSync(file, 'utf8'));
-  return parseContent(value, mediaBase, duplicates);
+  const text = readFileSync(file, 'utf8');
+  let parsed: ParsedJson;
+  try {
+    parsed = parseJsonWithDuplicates(text);
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    throw new SyntaxError(`${file}:${error.line}:${error.column}: ${error.reason}`);
+  }
+  return parseContent(parsed.value, mediaBase, parsed.duplicates);
 }

@@ -1,17 +1,20 @@
 // The links of content documents: where they sit, what the app does with them, and which the app
 // may open at all.
+import { directiveSources, sourceListAllows, type PolicySettings } from '../../scripts/securityHeaders';
 import { isMap } from '../../src/model/decode';
 import type { ContentDocument } from './contentFile';
 
 export interface CheckOptions {
   /** The local default (emulator and demo-files server), whose links may use http:// on this machine. */
   local: boolean;
+  /** The security policy of the app the content is for: its links must be on VITE_FILE_HOSTS. */
+  policy: PolicySettings;
 }
 
 const loopbackHosts = ['127.0.0.1', 'localhost'];
 
 /** Why the app could not safely open `value`, or undefined when it can. */
-export function linkFault(value: string, { local }: CheckOptions): string | undefined {
+export function linkFault(value: string, { local }: Pick<CheckOptions, 'local'>): string | undefined {
   let url: URL;
   try {
     url = new URL(value);
@@ -30,6 +33,17 @@ export function linkFault(value: string, { local }: CheckOptions): string | unde
 
 /** What a link of a document is for: the app downloads notes and pictures, and streams videos. */
 export type LinkKind = 'note' | 'picture' | 'video';
+
+/**
+ * Why the app's content security policy blocks `url` (a link linkFault lets through), or undefined.
+ * Judged from the address alone: the browser refuses it before any byte is fetched.
+ */
+export function policyFault(url: string, kind: LinkKind | 'terms', policy: PolicySettings): string | undefined {
+  // Downloads go through fetch (connect-src); the player streams videos itself (media-src).
+  const directive = kind === 'video' ? 'media-src' : 'connect-src';
+  if (sourceListAllows(directiveSources(policy, directive), url)) return undefined;
+  return `${new URL(url).host} is outside the web app's content security policy (${directive}); add it to VITE_FILE_HOSTS`;
+}
 
 export interface DocumentLink { path: string; key: string; kind: LinkKind; value: unknown }
 

@@ -123,18 +123,80 @@ export function planImport(target: Target, documents: ContentDocument[], reset: 
   });
 }
 
-/** Writes whole documents (replacing what was there) and resolves once every write is done. */
-export function importDocuments(target: Target, documents: ContentDocument[]): Promise<void> {
+/**
+ * Firestore commits a batch whole or not at all. A batch holds at most 500 writes and stays well
+ * inside what one request may carry (10 MiB; the emulator takes 4 MiB), judged by the documents' JSON.
+ */
+export const batchLimits = { writes: 500, bytes: 2 * 1024 * 1024 };
+
+/** The documents in file order, cut into batches within `limits`; a document larger than the byte limit goes alone. */
+export function batchesOf(documents: ContentDocument[], limits = batchLimits): ContentDocument[][] {
+  const batches: ContentDocument[][] = [];
+  let bytes = 0;
+  for (const document of documents) {
+    const size = Buffer.byteLength(document.path) + Buffer.byteLength(JSON.stringify(document.data));
+    const last = batches.at(-1);
+    if (last && last.length < limits.writes && bytes + size <= limits.bytes) {
+      last.push(document);
+      bytes += size;
+    } else {
+      batches.push([document]);
+      bytes = size;
+    }
+  }
+  return batches;
+}
+
+/** An import that stopped; its message says what was written and what was not. */
+export class ImportError extends Error {}
+
+export interface ImportResult { documents: number; batches: number }
+
+function stopped(batches: ContentDocument[][], failed: number, reason: string, reset: boolean): string {
+  const total = batches.reduce((sum, batch) => sum + batch.length, 0);
+  const written = batches.slice(0, failed).reduce((sum, batch) => sum + batch.length, 0);
+  const batch = batches[failed]!;
+  const count = `${failed} of ${batches.length} batches (${written} of ${total} documents`;
+  return [
+    `Import stopped: Firestore refused batch ${failed + 1} of ${batches.length} (documents ${written + 1} to ${written + batch.length}: ` +
+      `${batch[0]!.path} to ${batch.at(-1)!.path}): ${reason}`,
+    written === 0
+      ? `Wrote ${count}): nothing was written.`
+      : `Wrote ${count}, in file order up to ${batches[failed - 1]!.at(-1)!.path}); the other ${total - written} documents were not written.`,
+    ...(reset ? ['The project was cleared first, so it holds only what was written.'] : []),
+    'A batch lands whole or not at all. Mend the cause and import again: every document is written whole again.',
+  ].join('\n');
+}
+
+/**
+ * Writes whole documents (replacing what was there) in batches, one after the other, and stops at
+ * the first batch Firestore refuses: the batches before it have landed, it and the rest have not.
+ * With `reset` the emulator's project is cleared first, once every document has passed the SDK's own checks.
+ */
+export function importDocuments(target: Target, documents: ContentDocument[], { reset = false } = {}): Promise<ImportResult> {
   return withDatabase(target, async (db) => {
-    const writer = db.bulkWriter();
-    const failures: string[] = [];
-    writer.onWriteError((error) => {
-      if (error.failedAttempts < 3) return true;
-      failures.push(`${error.documentRef.path}: ${error.message}`);
-      return false;
+    const groups = batchesOf(documents);
+    // A document the SDK refuses (nested too deep, say) stops the import before anything is sent.
+    const batches = groups.map((group) => {
+      const batch = db.batch();
+      for (const document of group) {
+        try {
+          batch.set(db.doc(document.path), document.data);
+        } catch (error) {
+          throw new ImportError(`Nothing imported: ${document.path}: ${(error as Error).message}`);
+        }
+      }
+      return batch;
     });
-    for (const document of documents) void writer.set(db.doc(document.path), document.data).catch(() => undefined);
-    await writer.close();
-    if (failures.length > 0) throw new Error(`Some documents were not written:\n${failures.join('\n')}`);
+    if (reset) await resetEmulator(target);
+    for (const [index, batch] of batches.entries()) {
+      try {
+        // The SDK itself retries a commit the service was too busy for.
+        await batch.commit();
+      } catch (error) {
+        throw new ImportError(stopped(groups, index, (error as Error).message, reset));
+      }
+    }
+    return { documents: documents.length, batches: batches.length };
   });
 }

@@ -1,7 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { parseJsonWithDuplicates } from './jsonWithDuplicates';
+import { firestoreHost } from '../../scripts/localServices';
+import { maxDepth, parseJsonWithDuplicates } from './jsonWithDuplicates';
 
 describe('parseJsonWithDuplicates', () => {
   it.each([
@@ -38,5 +42,42 @@ describe('parseJsonWithDuplicates', () => {
     expect(duplicates.get(value as object)).toBeUndefined();
     expect(duplicates.get(notes)).toEqual(['n1', 'n1']);
     expect(Object.keys(notes)).toEqual(['n1', 'n2']);
+  });
+});
+
+describe('a content file nested deeper than any content', () => {
+  const run = promisify(execFile);
+  const check = (text: string) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'deep-')), 'content.json');
+    writeFileSync(file, text);
+    const result = run('npx', ['tsx', 'content/tool/cli.ts', 'check', file], {
+      cwd: resolve(import.meta.dirname, '../..'), env: { ...process.env, FIRESTORE_EMULATOR_HOST: firestoreHost },
+    }).then(
+      ({ stdout, stderr }) => ({ code: 0, output: stdout + stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => ({ code: error.code, output: error.stdout + error.stderr }),
+    );
+    return { file, result };
+  };
+  const tooDeep = `nested more than ${maxDepth} levels deep (a content file needs 8; Firestore could not hold it)`;
+
+  it.each<[string, string, string]>([
+    ['100000 lists', '['.repeat(100000), `1:${maxDepth + 1}`],
+    ['100000 maps after a line break', `{"Notes":\n${'{"a":'.repeat(100000)}`, `2:${5 * (maxDepth - 1) + 1}`],
+    ['a list one level too deep', `${'['.repeat(maxDepth + 1)}${']'.repeat(maxDepth + 1)}`, `1:${maxDepth + 1}`],
+  ])('stops at %s with one line naming the file and where', async (_, text, position) => {
+    const { file, result } = check(text);
+    const { code, output } = await result;
+    expect(code).toBe(1);
+    expect(output).toBe(`${file}:${position}: ${tooDeep}\n`);
+  });
+
+  it('reads a file nested as deep as allowed, and judges it as content', async () => {
+    const inner = maxDepth - 3;
+    const note = `{"name": "Deep", "extra": ${'['.repeat(inner)}${']'.repeat(inner)}}`;
+    const { result } = check(`{"Notes": {"n1": ${note}}}`);
+    const { code, output } = await result;
+    expect(output).toMatch(/^warning: Notes\/n1 "extra": the app reads no key "extra" here/m);
+    expect(output).not.toContain(tooDeep);
+    expect(code).toBe(0);
   });
 });

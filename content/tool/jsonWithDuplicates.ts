@@ -2,6 +2,21 @@
 // one id would lose one silently. This reads JSON the same way but remembers, for every object,
 // the keys it met more than once.
 
+/**
+ * How deep maps and lists may nest. A content file nests 8 levels (a quiz's question's choices);
+ * Firestore holds 20 within a document and at most 100 path segments, which this file's
+ * "$collections" layout spells in about 150 levels. Far deeper, reading would run out of stack
+ * (at a few thousand levels) long before it said anything useful.
+ */
+export const maxDepth = 256;
+
+/** Where the text is not JSON (or nests too deep): the reason and its line and column, from 1. */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(readonly reason: string, readonly line: number, readonly column: number) {
+    super(`${reason} at line ${line}, column ${column}`);
+  }
+}
+
 export interface ParsedJson {
   value: unknown;
   /** For each object that had a key more than once: those keys, in the order they were seen again. */
@@ -26,7 +41,7 @@ export function parseJsonWithDuplicates(text: string): ParsedJson {
     const before = text.slice(0, at);
     const line = before.split('\n').length;
     const column = at - before.lastIndexOf('\n');
-    throw new SyntaxError(`${what} at line ${line}, column ${column}`);
+    throw new JsonSyntaxError(what, line, column);
   };
   const skipBlanks = () => {
     while (at < text.length && ' \t\n\r'.includes(text[at]!)) at++;
@@ -43,9 +58,13 @@ export function parseJsonWithDuplicates(text: string): ParsedJson {
     return JSON.parse(token) as string;
   };
 
-  const value = (): unknown => {
+  /** `depth`: the maps and lists around this value. */
+  const value = (depth: number): unknown => {
     skipBlanks();
     const char = text[at];
+    if ((char === '{' || char === '[') && depth >= maxDepth) {
+      fail(`nested more than ${maxDepth} levels deep (a content file needs 8; Firestore could not hold it)`);
+    }
     if (char === '{') {
       at++;
       const object: Record<string, unknown> = {};
@@ -57,7 +76,7 @@ export function parseJsonWithDuplicates(text: string): ParsedJson {
         if (text[at] !== '"') fail('Expected a key');
         const key = string();
         expect(':');
-        const inner = value();
+        const inner = value(depth + 1);
         if (seen.has(key)) duplicates.set(object, [...(duplicates.get(object) ?? []), key]);
         seen.add(key);
         // defineProperty: a "__proto__" key is a plain key here, as it is for JSON.parse.
@@ -74,7 +93,7 @@ export function parseJsonWithDuplicates(text: string): ParsedJson {
       skipBlanks();
       if (text[at] === ']') { at++; return list; }
       for (;;) {
-        list.push(value());
+        list.push(value(depth + 1));
         skipBlanks();
         if (text[at] === ',') { at++; continue; }
         expect(']');
@@ -87,7 +106,7 @@ export function parseJsonWithDuplicates(text: string): ParsedJson {
     return JSON.parse(literal) as unknown;
   };
 
-  const parsed = value();
+  const parsed = value(0);
   skipBlanks();
   if (at < text.length) fail('Unexpected text after the end');
   return { value: parsed, duplicates };
