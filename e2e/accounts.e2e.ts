@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { createAccount, findAccount, uniqueEmail } from './support/cloud';
 import { dialog, tapOutsideDialog } from './support/dialog';
-import { openSignUp, topScreen, writtenProfile } from './support/session';
+import { openSignUp, topScreen } from './support/session';
+import { profileOnServer } from './support/network';
 import { expect, test } from './support/watch';
 import { testPassword } from './support/cloud';
 
@@ -31,7 +32,7 @@ test.describe('sign-up through the screen', () => {
       await screen.getByRole('button', { name: 'Register', exact: true }).click();
       await expect(topScreen(page).getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 
-      const { uid, profile } = await writtenProfile(email);
+      const { uid, profile } = await profileOnServer(email);
       expect(Object.keys(profile).sort()).toEqual(['Creation_date', 'Display Name', 'Email', 'Phone', 'UID', 'Update_date']);
       expect(profile).toMatchObject({ 'Display Name': fullName, Email: email, Phone: storedPhone, UID: uid });
       expect(profile.Creation_date).toMatch(timeTextPattern);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { algebraNote, back, openSubject, tab } from './support/browse';
 import { uniqueEmail } from './support/cloud';
 import { dialog } from './support/dialog';
-import { openSignUp, signInThroughUi, topScreen, writtenProfile } from './support/session';
+import { openSignUp, signInThroughUi, topScreen } from './support/session';
+import { profileOnServer } from './support/network';
 import { expect, test } from './support/watch';
 import { testPassword as password } from './support/cloud';
 
@@ -37,7 +38,7 @@ test('a new student goes the whole road, signs out and back in on the settings t
 
   // The profile written by the sign-up lets the home sections appear.
   await expect(screen.getByText('Browse Studies')).toBeVisible();
-  const { profile } = await writtenProfile(email);
+  const { profile } = await profileOnServer(email);
   expect(profile.Phone).toBe('255712345678');
 
   await openSubject(page, 'Form One', 'Mathematics');

@@ -32,7 +32,7 @@ export async function profileExists(email: string): Promise<boolean> {
 }
 
 /** The profile the sign-up of `email` wrote, waiting as long as a reconnecting database may take. */
-export async function profileOnServer(email: string, timeout: number): Promise<{ uid: string; profile: Record<string, unknown> }> {
+export async function profileOnServer(email: string, timeout = 10_000): Promise<{ uid: string; profile: Record<string, unknown> }> {
   const account = await findAccount(email);
   expect(account, `an account for ${email}`).toBeDefined();
   const document = adminDb().doc(`User/${account!.localId}`);

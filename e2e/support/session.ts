@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { adminDb, createAccount, createProfile, findAccount, type Account } from './cloud';
+import { createAccount, createProfile, type Account } from './cloud';
 
 /** The visible top entry of the navigation stack. */
 export function topScreen(page: Page) {
@@ -30,14 +30,4 @@ export async function openSignUp(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Register', exact: true }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Registration' })).toBeVisible();
   return topScreen(page);
-}
-
-/** The profile document a sign-up wrote for `email`, once it has reached the emulator. */
-export async function writtenProfile(email: string): Promise<{ uid: string; profile: Record<string, unknown> }> {
-  const account = await findAccount(email);
-  expect(account, `an account for ${email}`).toBeDefined();
-  const document = adminDb().doc(`User/${account!.localId}`);
-  // The app shows its own copy at once; the emulator may get it a moment later.
-  await expect.poll(async () => (await document.get()).exists, { message: 'the profile document is written' }).toBe(true);
-  return { uid: account!.localId, profile: (await document.get()).data()! };
 }
