@@ -2,7 +2,8 @@
 // them, on ports of their own: however they are stopped (a signal to the group, as Ctrl-C or a closing
 // terminal sends it, or npm above them killed), nothing they started is left holding a port.
 import { spawn } from 'node:child_process';
-import { createConnection, createServer, type AddressInfo, type Server } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { createConnection, createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localHost } from './localServices';
@@ -11,21 +12,36 @@ const root = resolve(import.meta.dirname, '..');
 
 interface Ports { firestore: number; firestoreWs: number; auth: number; media: number; app: number }
 
-/** Free ports, held until all are chosen so that no two are the same; the Auth emulator takes its port and the two after it. */
-async function freePorts(): Promise<Ports> {
-  const held: Server[] = [];
-  const hold = (port: number) => new Promise<number | undefined>((done) => {
-    const server = createServer().once('error', () => done(undefined)).listen(port, localHost, () => {
-      held.push(server);
-      done((server.address() as AddressInfo).port);
-    });
+function listenable(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer().once('error', () => done(false)).listen(port, localHost, () => server.close(() => done(true)));
   });
-  const any = async () => (await hold(0))!;
-  let auth = await any();
-  while (auth + 2 > 65535 || !(await hold(auth + 1)) || !(await hold(auth + 2))) auth = await any();
-  const ports = { firestore: await any(), firestoreWs: await any(), auth, media: await any(), app: await any() };
-  await Promise.all(held.map((server) => new Promise((done) => server.close(done))));
-  return ports;
+}
+
+// Chosen below the ports the system hands out for outgoing connections: busy as a test run is, one of
+// those could take a port between its choice here and the emulator's start.
+const outgoingFrom = (() => {
+  try {
+    return Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]) || 32768;
+  } catch {
+    return 32768;
+  }
+})();
+const chosen = new Set<number>();
+
+/** `length` neighbouring free ports no other case has (the Auth emulator takes its port and the two after it). */
+async function freePorts(length = 1): Promise<number> {
+  for (;;) {
+    const first = 10000 + Math.floor(Math.random() * (outgoingFrom - 10000 - length));
+    const run = Array.from({ length }, (_, i) => first + i);
+    if (run.some((port) => chosen.has(port))) continue;
+    run.forEach((port) => chosen.add(port));
+    if ((await Promise.all(run.map(listenable))).every(Boolean)) return first;
+  }
+}
+
+async function portsOfItsOwn(): Promise<Ports> {
+  return { firestore: await freePorts(), firestoreWs: await freePorts(), auth: await freePorts(3), media: await freePorts(), app: await freePorts() };
 }
 
 function answers(port: number): Promise<boolean> {
@@ -87,7 +103,7 @@ describe('a starter stopped from outside stops everything it started', () => {
     { script: 'emulators', ready: 'Starting the Auth emulator', up: ['firestore'], how: 'SIGINT to the group while the Auth emulator starts', stop: toGroup('SIGINT') },
     { script: 'emulators', ready: 'Emulators ready', up: ['firestore', 'auth'], how: 'SIGKILL to npm, the parent of the script', stop: (npm: number) => process.kill(npm, 'SIGKILL') },
   ] as const)('npm run $script, after $how', { timeout: 240_000 }, async ({ script, ready, up, stop }) => {
-    const ports = await freePorts();
+    const ports = await portsOfItsOwn();
     const { npm, output } = runStarter(script, ports);
     await until(() => output().includes(ready), `"${ready}" was not printed`, output, 120);
     expect(await Promise.all(up.map((name) => answers(ports[name]))), output()).toEqual(up.map(() => true));

@@ -36,9 +36,20 @@ async function tests(command: string, args: string[], env: Record<string, string
   return code === 0 ? undefined : `exit code ${code}`;
 }
 
-// One project a run: a run naming several passes as long as one of them finds a test file.
-const vitestProjects = ['unit', 'browser'] as const;
 const vitest = (project: string, env: Record<string, string>) => tests('npx', ['vitest', 'run', '--project', project], env);
+
+/**
+ * The projects of vitest.config.ts, to run one a run: a run naming several passes as long as one of
+ * them finds a test file. Loaded when needed, as the configuration wants Chromium.
+ */
+async function vitestProjects(): Promise<string[]> {
+  const { default: config } = await import('../vitest.config.ts');
+  return (config.test?.projects ?? []).map((project) => {
+    const name = typeof project === 'object' && 'test' in project ? project.test?.name : undefined;
+    if (typeof name !== 'string') throw new SetupError('Every project in vitest.config.ts needs a name, so that npm test can run it');
+    return name;
+  });
+}
 const playwright = (args: string[], env: Record<string, string>) => tests('npx', ['playwright', 'test', ...args], env);
 
 const build = () => run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', journeyPreview.dist, '--emptyOutDir', '--logLevel', 'warn']);
@@ -108,7 +119,7 @@ async function main(): Promise<number> {
       if (blocked) console.log(`\nThe offline journey ${blocked}\n`);
     }
     if (wanted('vitest')) {
-      for (const project of vitestProjects) outcome(`vitest ${project}`, await vitest(project, emulatorEnv));
+      for (const project of await vitestProjects()) outcome(`vitest ${project}`, await vitest(project, emulatorEnv));
     }
     // Before the journeys: the offline journey ends by stopping the emulators.
     if (wanted('screenshots')) await screenshots(outcome);
