@@ -1,18 +1,22 @@
 // Starts, checks and stops the local Firebase emulators (Firestore from the Cloud SDK jar, Auth from
-// firebase-tools). Emulators already answering on their ports are reused and left running.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// firebase-tools). Emulators already answering on their ports are reused and left running; the ones
+// started here stop when the process that started them exits, however it exits.
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
-import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { firestoreJar } from './firestoreJar';
 import { authUrl, firestoreUrl, localHost as host, ports } from './localServices';
+import { spawnGuarded, stopGroup } from './processGroup';
+import { SetupError } from './setupError';
+import { atExit } from './shutdown';
 
 export const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-velunda-study';
 
 const root = resolve(import.meta.dirname, '..');
 const logDir = join(root, '.emulators');
 
-export class SetupError extends Error {}
+export { SetupError };
 
 export interface Running {
   started: ChildProcess[];
@@ -43,32 +47,6 @@ export function findJava(): string {
   throw new SetupError(
     'Java 17 or newer is needed for the Firestore emulator and was not found. ' +
       'Install it (Debian: apt-get install -y openjdk-17-jre-headless) or set JAVA_HOME.',
-  );
-}
-
-export function findFirestoreJar(): string {
-  const jarName = 'cloud-firestore-emulator.jar';
-  const sdkRoots = [
-    '/usr/lib/google-cloud-sdk',
-    '/usr/share/google-cloud-sdk',
-    '/opt/google-cloud-sdk',
-    '/snap/google-cloud-cli/current',
-    join(homedir(), 'google-cloud-sdk'),
-  ];
-  const candidates = [
-    process.env.FIRESTORE_EMULATOR_JAR,
-    ...sdkRoots.map((sdk) => join(sdk, 'platform', 'cloud-firestore-emulator', jarName)),
-  ].filter(Boolean) as string[];
-  for (const jar of candidates) if (existsSync(jar)) return jar;
-  const cache = join(homedir(), '.cache', 'firebase', 'emulators');
-  if (existsSync(cache)) {
-    const cached = readdirSync(cache).filter((f) => /^cloud-firestore-emulator.*\.jar$/.test(f)).sort();
-    if (cached.length > 0) return join(cache, cached[cached.length - 1]!);
-  }
-  throw new SetupError(
-    'The Firestore emulator jar was not found. Install the Google Cloud CLI component ' +
-      '(gcloud components install cloud-firestore-emulator, or apt-get install google-cloud-cli-firestore-emulator), ' +
-      'or set FIRESTORE_EMULATOR_JAR to the path of cloud-firestore-emulator.jar.',
   );
 }
 
@@ -104,25 +82,23 @@ async function waitFor(ready: () => Promise<boolean>, child: ChildProcess, what:
   const deadline = Date.now() + seconds * 1000;
   while (Date.now() < deadline) {
     if (await ready()) return;
-    if (child.exitCode !== null) throw new SetupError(`${what} exited early (code ${child.exitCode}); see ${logDir}`);
+    if (child.exitCode !== null || child.signalCode !== null) throw new SetupError(`${what} exited early (${child.signalCode ?? `code ${child.exitCode}`}); see ${logDir}`);
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new SetupError(`${what} did not become ready within ${seconds} s; see ${logDir}`);
 }
 
+const kill = (child: ChildProcess) => stopGroup(child, 'SIGTERM', 5000);
+
 function launch(command: string, args: string[], logName: string): ChildProcess {
   mkdirSync(logDir, { recursive: true });
   const log = openSync(join(logDir, logName), 'w');
-  return spawn(command, args, { cwd: root, detached: true, stdio: ['ignore', log, log] });
-}
-
-function kill(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
-  return new Promise((done) => {
-    const timer = setTimeout(() => { try { process.kill(-child.pid!, 'SIGKILL'); } catch { /* gone */ } done(); }, 5000);
-    child.once('exit', () => { clearTimeout(timer); done(); });
-    try { process.kill(-child.pid!, 'SIGTERM'); } catch { clearTimeout(timer); done(); }
-  });
+  const child = spawnGuarded(command, args, { cwd: root, output: log });
+  closeSync(log);
+  // Whoever exits through shutdown.ts stops it, also halfway through the start-up.
+  const forget = atExit(() => kill(child));
+  child.once('exit', forget);
+  return child;
 }
 
 function freePort(): Promise<number> {
@@ -134,10 +110,11 @@ function freePort(): Promise<number> {
   });
 }
 
-function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void = console.log): ChildProcess {
-  const jar = findFirestoreJar();
+async function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void): Promise<ChildProcess> {
+  const java = findJava();
+  const jar = await firestoreJar({ log });
   log(`Starting the Firestore emulator (${jar})`);
-  return launch(findJava(), ['-Duser.language=en', '-Xmx512m', '-cp', jar,
+  return launch(java, ['-Duser.language=en', '-Xmx512m', '-cp', jar,
     'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
     '--host', host, '--port', String(port), '--websocket_port', String(wsPort),
     '--project_id', projectId], logName);
@@ -152,7 +129,7 @@ export async function startColdFirestore(project = projectId): Promise<{ port: n
   let port = await freePort();
   while (await portTaken(port + 1)) port = await freePort();
   const url = `http://${host}:${port}`;
-  const child = launchFirestore(port, port + 1, `firestore-${port}.log`, () => {});
+  const child = await launchFirestore(port, port + 1, `firestore-${port}.log`, () => {});
   try {
     await waitFor(() => firestoreAnswers(url), child, 'The Firestore emulator', 60);
     await loadRules(project, undefined, url);
@@ -166,7 +143,8 @@ export async function startColdFirestore(project = projectId): Promise<{ port: n
 /** firebase-tools takes the Auth emulator's port from a configuration file only. */
 function authConfig(): string {
   mkdirSync(logDir, { recursive: true });
-  const file = join(logDir, 'firebase.json');
+  // Named for the port, as the logs are: starters on other ports may share this folder.
+  const file = join(logDir, `firebase-${ports.auth}.json`);
   writeFileSync(file, JSON.stringify({
     emulators: {
       auth: { host, port: ports.auth },
@@ -192,7 +170,7 @@ export async function startEmulators(log: (line: string) => void = console.log):
       for (const port of [ports.firestore, ports.firestoreWs]) {
         if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set FIRESTORE_EMULATOR_PORT / FIRESTORE_EMULATOR_WS_PORT`);
       }
-      const child = launchFirestore(ports.firestore, ports.firestoreWs, 'firestore.log', log);
+      const child = await launchFirestore(ports.firestore, ports.firestoreWs, `firestore-${ports.firestore}.log`, log);
       started.push(child);
       await waitFor(firestoreReady, child, 'The Firestore emulator', 60);
     }
@@ -205,7 +183,7 @@ export async function startEmulators(log: (line: string) => void = console.log):
       }
       const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
       if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
-      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig()], 'auth.log');
+      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig()], `auth-${ports.auth}.log`);
       started.push(child);
       log('Starting the Auth emulator (takes about 20 s)');
       await waitFor(authReady, child, 'The Auth emulator', 120);

@@ -1,7 +1,8 @@
 // Where the local services listen: the Firestore and Auth emulators and the demo-files server. Their
 // ports are chosen here and only here (FIRESTORE_EMULATOR_PORT, FIRESTORE_EMULATOR_WS_PORT,
-// AUTH_EMULATOR_PORT and the two after it, MEDIA_PORT); the app's local settings, its local security policy, the tests,
-// the content tool and the benchmarks all take them from this module.
+// AUTH_EMULATOR_PORT and the two after it, MEDIA_PORT, APP_PORT for `npm start`'s app); the app's local
+// settings, its local security policy, the tests, the content tool and the benchmarks all take them from
+// this module.
 export const localHost = '127.0.0.1';
 
 function port(name: string, fallback: number): number {
@@ -25,6 +26,8 @@ export const ports = {
   authHub: authPort + 1,
   authLogging: authPort + 2,
   media: port('MEDIA_PORT', 9198),
+  // `npm start`'s dev server.
+  app: port('APP_PORT', 5173),
 };
 
 export const firestoreHost = `${localHost}:${ports.firestore}`;
@@ -32,6 +35,7 @@ export const authHost = `${localHost}:${ports.auth}`;
 export const firestoreUrl = `http://${firestoreHost}`;
 export const authUrl = `http://${authHost}`;
 export const mediaBase = `http://${localHost}:${ports.media}`;
+export const appUrl = `http://${localHost}:${ports.app}`;
 
 /** What Node-side tools (the admin SDK, the content tool) need to reach the emulators. */
 export const emulatorEnv = {

@@ -1,7 +1,9 @@
 // The one test command: ESLint and TypeScript; unit, service and rules tests (Vitest) and screen
 // tests (Vitest browser mode); the journeys (Playwright) against a production build, ending with the
 // offline journey; the Android sync. Starts the emulators and the demo-files server it needs, reusing
-// ones already running, and stops what it started. A stage fails when it runs no test.
+// ones already running, and stops what it started, also at Ctrl-C. A stage that finds no test fails
+// by the runners' own rule: Vitest fails a run that finds no test file, Playwright one that finds no
+// test, so each Vitest project runs on its own.
 //   npm test -- [STAGE ...] [--skip NAME]      (see testPlan.ts)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +12,8 @@ import { SetupError, startEmulators, type Running } from './emulators';
 import { emulatorEnv, journeyPreview, mediaBase } from './localServices';
 import { ensureMediaServer } from './mediaServer';
 import { runCommand as run } from './runCommand';
-import { idleGroups, planRun, UsageError, type Plan, type Stage } from './testPlan';
+import { atExit, exit, exiting, exitOnSignals } from './shutdown';
+import { planRun, UsageError, type Plan, type Stage } from './testPlan';
 
 function planFromArguments(): Plan {
   try {
@@ -24,23 +27,30 @@ function planFromArguments(): Plan {
 const plan = planFromArguments();
 let emulators: Running | undefined;
 let media: { started: boolean; stop: () => Promise<void> } | undefined;
-// This run's own files: the test counts, and the browser profile of the offline journey.
+// This run's own files: the browser profile of the offline journey.
 const runFolder = mkdtempSync(join(tmpdir(), 'velunda-test-'));
-let tallyCount = 0;
 
-/** Runs a test tool with a counting reporter; says what went wrong, or nothing when tests ran and passed. */
+/** Says what went wrong with a test tool's run, or nothing when it passed. */
 async function tests(command: string, args: string[], env: Record<string, string>): Promise<string | undefined> {
-  const file = join(runFolder, `tally-${(tallyCount += 1)}.json`);
-  const code = await run(command, args, { ...env, TEST_TALLY_FILE: file });
-  if (code !== 0) return `exit code ${code}`;
-  const idle = idleGroups(file);
-  return idle.length > 0 ? `ran no test: ${idle.join(', ')}` : undefined;
+  const code = await run(command, args, env);
+  return code === 0 ? undefined : `exit code ${code}`;
 }
 
-const vitest = (env: Record<string, string>) =>
-  tests('npx', ['vitest', 'run', '--reporter=default', '--reporter=./scripts/tally/vitest.ts'], env);
-const playwright = (args: string[], env: Record<string, string>) =>
-  tests('npx', ['playwright', 'test', '--reporter=list,./scripts/tally/playwright.ts', ...args], env);
+const vitest = (project: string, env: Record<string, string>) => tests('npx', ['vitest', 'run', '--project', project], env);
+
+/**
+ * The projects of vitest.config.ts, to run one a run: a run naming several passes as long as one of
+ * them finds a test file. Loaded when needed, as the configuration wants Chromium.
+ */
+async function vitestProjects(): Promise<string[]> {
+  const { default: config } = await import('../vitest.config.ts');
+  return (config.test?.projects ?? []).map((project) => {
+    const name = typeof project === 'object' && 'test' in project ? project.test?.name : undefined;
+    if (typeof name !== 'string') throw new SetupError('Every project in vitest.config.ts needs a name, so that npm test can run it');
+    return name;
+  });
+}
+const playwright = (args: string[], env: Record<string, string>) => tests('npx', ['playwright', 'test', ...args], env);
 
 const build = () => run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', journeyPreview.dist, '--emptyOutDir', '--logLevel', 'warn']);
 const seed = () => run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], emulatorEnv);
@@ -96,8 +106,6 @@ async function main(): Promise<number> {
   const outcome: Outcome = (what, why) => { if (why !== undefined) failures.push(`${what} (${why})`); };
   const exited = (what: string, code: number) => outcome(what, code === 0 ? undefined : `exit code ${code}`);
   const wanted = (stage: Stage) => plan.stages.includes(stage);
-  const stopAll = async () => { await media?.stop(); await emulators?.stop(); };
-  process.on('SIGINT', () => { void stopAll().then(() => process.exit(130)); });
   try {
     if (wanted('checks')) {
       for (const check of ['lint', 'typecheck']) exited(check, await run('npm', ['run', check]));
@@ -106,10 +114,13 @@ async function main(): Promise<number> {
       emulators = await startEmulators();
       // Screen tests and journeys both open the demo files.
       media = await ensureMediaServer();
+      atExit(media.stop);
       const blocked = wanted('e2e') && !plan.skipped.includes('offline') && offlineBlocked();
       if (blocked) console.log(`\nThe offline journey ${blocked}\n`);
     }
-    if (wanted('vitest')) outcome('vitest', await vitest(emulatorEnv));
+    if (wanted('vitest')) {
+      for (const project of await vitestProjects()) outcome(`vitest ${project}`, await vitest(project, emulatorEnv));
+    }
     // Before the journeys: the offline journey ends by stopping the emulators.
     if (wanted('screenshots')) await screenshots(outcome);
     if (wanted('e2e')) await journeys(outcome);
@@ -122,12 +133,13 @@ async function main(): Promise<number> {
     console.log(failures.length > 0 ? `\nFailed: ${failures.join('; ')}` : `\nPassed: ${plan.stages.join(', ')}`);
     return failures.length > 0 ? 1 : 0;
   } catch (error) {
-    console.error(error instanceof SetupError ? error.message : error);
+    // Stopping halfway makes a stage fail; that is no news.
+    if (!exiting()) console.error(error instanceof SetupError ? error.message : error);
     return 1;
-  } finally {
-    await stopAll();
-    rmSync(runFolder, { recursive: true, force: true });
   }
 }
 
-void main().then((code) => process.exit(code));
+exitOnSignals();
+// Registered first, so removed last: after everything that may still write into it has stopped.
+atExit(async () => rmSync(runFolder, { recursive: true, force: true }));
+void main().then((code) => exit(code));

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { idleGroups, planRun, UsageError } from './testPlan';
+import { describe, expect, it } from 'vitest';
+import { planRun, UsageError } from './testPlan';
 
 describe('planRun', () => {
   it.each([
@@ -28,25 +25,5 @@ describe('planRun', () => {
   ])('refuses %j', (args, message) => {
     expect(() => planRun(args)).toThrow(UsageError);
     expect(() => planRun(args)).toThrow(message);
-  });
-});
-
-describe('idleGroups', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'velunda-tally-'));
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
-  const tally = (name: string, counts: Record<string, number>) => {
-    const file = join(folder, name);
-    writeFileSync(file, JSON.stringify(counts));
-    return file;
-  };
-
-  it('names the groups that ran no test', () => {
-    expect(idleGroups(tally('some.json', { unit: 12, browser: 0 }))).toEqual(['browser']);
-    expect(idleGroups(tally('all.json', { unit: 12, browser: 3 }))).toEqual([]);
-  });
-
-  it('counts a missing or empty tally as nothing run', () => {
-    expect(idleGroups(join(folder, 'never-written.json'))).toHaveLength(1);
-    expect(idleGroups(tally('empty.json', {}))).toHaveLength(1);
   });
 });

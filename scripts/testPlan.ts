@@ -1,6 +1,5 @@
 // What `npm test` runs: the stages named on the command line (all but the screenshots when none is),
 // less the ones named after --skip. Names it does not know are refused, never ignored.
-import { existsSync, readFileSync } from 'node:fs';
 
 // In the order they run.
 export const stages = ['checks', 'vitest', 'screenshots', 'e2e', 'android'] as const;
@@ -47,14 +46,3 @@ export function planRun(args: readonly string[]): Plan {
   return { stages: run, skipped };
 }
 
-/**
- * What a tally file written by scripts/tally says ran nothing: each group (a Vitest project, the
- * journeys) that ran no test, or the whole stage when the file is missing because nothing was counted.
- */
-export function idleGroups(file: string): string[] {
-  if (!existsSync(file)) return ['every group (no tests were counted)'];
-  const ran = JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
-  const groups = Object.entries(ran);
-  if (groups.length === 0) return ['every group (no tests were counted)'];
-  return groups.filter(([, count]) => count === 0).map(([name]) => name);
-}
