@@ -2,16 +2,18 @@
 // firebase-tools). Emulators already answering on their ports are reused and left running; the ones
 // started here stop when the process that started them exits, however it exits.
 import { spawnSync, type ChildProcess } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { firestoreJar } from './firestoreJar';
 import { authUrl, firestoreUrl, localHost as host, ports } from './localServices';
 import { spawnGuarded, stopGroup } from './processGroup';
+import { loadRules, projectId } from './firestoreRules';
 import { SetupError } from './setupError';
 import { atExit } from './shutdown';
 
-export const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-velunda-study';
+// Callers that start the emulators load the rules and name the project through this module.
+export { loadRules, projectId };
 
 const root = resolve(import.meta.dirname, '..');
 const logDir = join(root, '.emulators');
@@ -193,17 +195,5 @@ export async function startEmulators(log: (line: string) => void = console.log):
   } catch (error) {
     await stop();
     throw error;
-  }
-}
-
-/** Loads the security rules into a Firestore emulator for one project (the shared emulator and the demo project unless named). */
-export async function loadRules(project = projectId, file = join(root, 'firestore.rules'), url = firestoreUrl): Promise<void> {
-  const response = await fetch(`${url}/emulator/v1/projects/${project}:securityRules`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: readFileSync(file, 'utf8') }] } }),
-  });
-  if (response.status !== 200) {
-    throw new SetupError(`The Firestore rules did not compile (HTTP ${response.status}): ${await response.text()}`);
   }
 }

@@ -1,7 +1,7 @@
 // For tests that run against the emulators: every test file gets a project of its own, so files
 // can run in parallel without seeing each other's documents or accounts.
 import { deleteApp, getApps } from 'firebase/app';
-import { loadRules } from '../../scripts/emulators';
+import { loadRules } from '../../scripts/firestoreRules';
 import { initCloud } from '../cloud/firebaseApp';
 import { authHost, firestoreHost } from './localServices';
 
