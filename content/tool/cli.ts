@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { policySettingsForMode, SettingError } from '../../scripts/securityHeaders';
+import { appUrl } from '../../scripts/localServices';
 import { checkContent, formatProblem, type Problem } from './checkContent';
 import { checkLinks, summaryTable, type LinkToCheck } from './checkLinks';
 import { linkFault, linksOf } from './contentLinks';
@@ -82,7 +83,7 @@ async function reportLinks({ content, printed }: Report, local: boolean, options
     .map(({ path, key, kind, value }) => ({ path, key, kind, url: value }));
   const terms = loadEnv(mode, resolve(import.meta.dirname, '../..'), 'VITE_').VITE_TERMS_URL;
   if (terms) links.push({ path: 'VITE_TERMS_URL', kind: 'terms', url: terms });
-  const origins = options.origins.length > 0 ? options.origins : [local ? 'http://127.0.0.1:5173' : 'https://localhost'];
+  const origins = options.origins.length > 0 ? options.origins : [local ? appUrl : 'https://localhost'];
   const results = await checkLinks(links, {
     origins, settings: policySettingsForMode(mode), timeoutMs: options.timeoutSeconds * 1000, maxLinks: options.maxLinks, concurrency: 8,
   });
