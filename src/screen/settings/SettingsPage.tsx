@@ -12,6 +12,7 @@ import { useNavigator } from '../../platform/navigationStack';
 import { signOutAccount } from '../../service/authState';
 import { screenNamed } from '../../service/namedScreens';
 import { openDialog } from '../../ui/dialog';
+import { shareTheApp } from './shareTheApp';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
@@ -40,7 +41,7 @@ async function confirmSignOut(): Promise<void> {
   });
 }
 
-/** The settings tab: one preference switch, support, terms of use and sign-out. */
+/** The settings tab: one preference switch, support, sharing the app, terms of use and sign-out. */
 export function SettingsPage() {
   const navigator = useNavigator();
   // Only drawn: nothing stores or reads the preference, so every visit starts with it on.
@@ -78,7 +79,7 @@ export function SettingsPage() {
               <IonItem button detail={false} onClick={() => navigator.push(() => <SupportPage />)}>
                 <IonLabel className="settings-entry">Support</IonLabel>
               </IonItem>
-              <IonItem>
+              <IonItem button detail={false} onClick={() => void shareTheApp()}>
                 <IonLabel className="settings-entry">Share the App</IonLabel>
               </IonItem>
               <IonItem button detail={false} onClick={() => navigator.push(screenNamed('terms'))}>
