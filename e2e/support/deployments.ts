@@ -104,9 +104,13 @@ export async function hostDeployments(root = journeyPreview.dist): Promise<Hosti
   };
 }
 
-/** The version the page runs: its entry script, renamed by every deployment. */
+/** The version the page runs: its entry script, renamed by every deployment; null while the page reloads. */
 export function runningVersion(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null);
+  return page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null)
+    .catch((error: unknown) => {
+      if (/Execution context was destroyed|navigation/i.test(String(error))) return null;
+      throw error;
+    });
 }
 
 /** Asks the browser to look for a new service worker now, and waits until the deployed one controls the page. */
