@@ -6,6 +6,7 @@ import { consoleLog } from './consoleLog';
 import { download, DownloadError, realTimer, type SetTimer } from './download';
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
 import { createFileIndex } from './fileIndex';
+import { savedFiles } from './savedFiles';
 import { SharedWork } from './sharedWork';
 
 export type { FileKind } from './fileKinds';
@@ -195,8 +196,19 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
 
 let shared: FileCache | undefined;
 
-/** The app's one file cache (30 days, 200 MB in all, 32 MiB a file, 30 s without data gives up). */
-export function getFile(url: string, request: FileRequest): Promise<CachedFile> {
+/**
+ * A file saved for offline use, else the app's one file cache (30 days, 200 MB in all, 32 MiB a file,
+ * 30 s without data gives up).
+ */
+export async function getFile(url: string, request: FileRequest): Promise<CachedFile> {
+  const saved = await savedFiles().open(url);
+  if (saved && !kindMismatch(new Uint8Array(await saved.slice(0, headBytes).arrayBuffer()), request.kind)) {
+    return {
+      blob: saved, size: saved.size, storedAt: new Date(0),
+      description: `Saved for offline: ${url} (${saved.size} bytes)`,
+      bytes: async () => new Uint8Array(await saved.arrayBuffer()),
+    };
+  }
   shared ??= createFileCache();
   return shared.getFile(url, request);
 }

@@ -1,7 +1,8 @@
 // A browser may clear a site's storage when the device runs short of room: the kept notes and
 // pictures, the offline lists, the installed app. Asking to keep it ("persistent storage") is
-// asked once, at the first sign-in: Chromium answers by itself (yes for an installed app or a site
-// in frequent use), Firefox asks the student, and a student should be asked once, not at every start.
+// asked once at the first sign-in, and once more at the first save for offline use, when keeping
+// matters most: Chromium answers by itself (yes for an installed app or a site in frequent use, which
+// it may have become by then), Firefox asks the student, and a student should not be asked at every start.
 import { consoleLog } from './consoleLog';
 
 export interface StorageDevice {
@@ -11,7 +12,10 @@ export interface StorageDevice {
   marks: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
-const askedKey = 'velunda.persistentStorageAsked';
+/** When the browser is asked; each is asked once on a device. */
+export type Occasion = 'signIn' | 'firstSave';
+
+const askedKeys: Record<Occasion, string> = { signIn: 'velunda.persistentStorageAsked', firstSave: 'velunda.persistentStorageAskedAtSave' };
 
 const thisDevice = (): StorageDevice => ({
   storage: typeof navigator !== 'undefined' && typeof navigator.storage?.persist === 'function' ? navigator.storage : undefined,
@@ -20,11 +24,12 @@ const thisDevice = (): StorageDevice => ({
 });
 
 /**
- * Asks the browser to keep the app's storage, unless it was asked on this device before or keeps
+ * Asks the browser to keep the app's storage, unless it was asked on this device at this occasion or keeps
  * it already. Resolves with the answer, or undefined when nothing was asked. Never fails.
  */
-export async function askForPersistentStorage(device: StorageDevice = thisDevice()): Promise<boolean | undefined> {
+export async function askForPersistentStorage(device: StorageDevice = thisDevice(), occasion: Occasion = 'signIn'): Promise<boolean | undefined> {
   const { storage, marks } = device;
+  const askedKey = askedKeys[occasion];
   if (!storage) return undefined;
   try {
     if (marks.getItem(askedKey) !== null || (await storage.persisted())) return undefined;

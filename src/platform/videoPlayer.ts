@@ -1,7 +1,9 @@
 // The player-with-controls manager's engine: one <video> element streaming one network address.
 // It reports a plain state object and is released exactly once, which silences it for good. A
 // failed video can be loaded again (a tap on the error symbol, or once by itself when the
-// connection comes back) and goes on from where it was.
+// connection comes back) and goes on from where it was. A video saved for offline use plays from the
+// device (a blob: address of the kept file, which the element seeks in like any file).
+import { savedFiles } from './savedFiles';
 
 export interface VideoState {
   initialized: boolean;
@@ -31,6 +33,8 @@ export class VideoPlayer {
   private resumeAt: number | undefined;
   private resuming = false;
   private reloadedWhenOnline = false;
+  /** The address the element plays: the saved copy's blob: address, or the network's. */
+  private source: string | undefined;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -38,6 +42,7 @@ export class VideoPlayer {
     private readonly onChange: (state: VideoState) => void,
     /** Asked once the video is initialized: whether playback should start by itself. */
     private readonly shouldAutoplay: () => boolean,
+    savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
   ) {
     video.playsInline = true;
     video.controls = false;
@@ -75,8 +80,12 @@ export class VideoPlayer {
       for (const [name, listener] of events) video.removeEventListener(name, listener);
       window.removeEventListener('online', online);
     };
-    video.src = url;
-    video.load();
+    void savedCopy(url).catch(() => undefined).then((blob) => {
+      if (this.released) return;
+      this.source = blob ? URL.createObjectURL(blob) : url;
+      video.src = this.source;
+      video.load();
+    });
   }
 
   private autoplayAsked = false;
@@ -107,7 +116,7 @@ export class VideoPlayer {
     this.resumeAt = this.state.position;
     this.resuming = true;
     this.update({ failed: false, initialized: false, buffering: false, playing: false });
-    this.video.src = this.url;
+    this.video.src = this.source ?? this.url;
     this.video.load();
   }
 
@@ -164,6 +173,7 @@ export class VideoPlayer {
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();
+    if (this.source?.startsWith('blob:')) URL.revokeObjectURL(this.source);
   }
 }
 
