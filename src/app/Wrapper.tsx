@@ -38,6 +38,10 @@ export function Wrapper(_: { isNewUser: boolean }) {
   const email = account?.email ?? null;
   useEffect(() => {
     if (uid === undefined) return;
+    // Saving left unfinished by a closed app goes on; loaded apart, as the login screen needs none of it.
+    void import('../service/offline/SubjectSaver').then((saving) => saving.subjectSaver().resume()).catch((error: unknown) => {
+      consoleLog(`Saving for offline could not resume: ${String(error)}`);
+    });
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
       if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
       consoleLog(`Profile could not be written: ${String(error)}`);

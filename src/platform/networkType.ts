@@ -39,15 +39,16 @@ const browserWatch: NetworkWatch = {
   },
 };
 
-const plugin = () => import('@capacitor/network').then((module) => module.Network);
+// Wrapped: a plugin's proxy answers every property, `then` too, so awaiting it as such would fail.
+const plugin = () => import('@capacitor/network').then((module) => ({ network: module.Network }));
 
 const nativeWatch: NetworkWatch = {
-  current: async () => (await (await plugin()).getStatus()).connectionType,
+  current: async () => (await (await plugin()).network.getStatus()).connectionType,
   onChange(listener) {
     let stopped = false;
     let remove: (() => void) | undefined;
     void plugin()
-      .then((network) => network.addListener('networkStatusChange', (status) => listener(status.connectionType)))
+      .then(({ network }) => network.addListener('networkStatusChange', (status) => listener(status.connectionType)))
       .then((handle) => { remove = () => void handle.remove(); if (stopped) remove(); });
     return () => { stopped = true; remove?.(); };
   },

@@ -79,8 +79,6 @@ export class SubjectSaver {
 
   /** Removes the subject and frees each of its files no other saved subject names. */
   async remove(key: string): Promise<void> {
-    this.entries.delete(key);
-    this.changed();
     await this.store.removeSubject(key);
     await this.reload();
     this.full = false;
@@ -88,10 +86,7 @@ export class SubjectSaver {
   }
 
   async removeAll(): Promise<void> {
-    const keys = [...this.entries.keys()];
-    for (const key of keys) this.entries.delete(key);
-    this.changed();
-    for (const key of keys) await this.store.removeSubject(key);
+    for (const key of [...this.entries.keys()]) await this.store.removeSubject(key);
     await this.reload();
     this.full = false;
   }
