@@ -12,12 +12,12 @@ async function openSettings(page: import('@playwright/test').Page) {
 }
 
 test.describe('settings page', () => {
-  test('shows its entries and turns the Wi-Fi switch back on at every visit', async ({ page }) => {
+  test('shows its entries and keeps the Wi-Fi switch where the student left it, across visits and a reload', async ({ page }) => {
     await signedInStudent(page);
     await openSettings(page);
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    for (const entry of ['Video Download Options', 'Download via Wi-FI only', 'Support', 'Share the App', 'Term of Use']) {
+    for (const entry of ['Video Download Options', 'Download via Wi-FI only', 'Support', 'Share the App', 'Term of Use', 'Downloads']) {
       await expect(screen.getByText(entry, { exact: true })).toBeVisible();
     }
     const wifi = screen.getByRole('switch');
@@ -27,7 +27,10 @@ test.describe('settings page', () => {
     await screen.getByRole('button', { name: 'Home' }).click();
     await expect(screen.getByText('Browse Studies')).toBeVisible();
     await openSettings(page);
-    await expect(topScreen(page).getByRole('switch')).toBeChecked();
+    await expect(topScreen(page).getByRole('switch')).not.toBeChecked();
+    await page.reload();
+    await openSettings(page);
+    await expect(topScreen(page).getByRole('switch')).not.toBeChecked();
     await expectNoSeriousViolations(page, 'the settings page');
   });
 

@@ -65,7 +65,7 @@ export function SaveForOfflineButton({ gradeName, subjectName }: { gradeName: st
   const busy = status.kind === 'saving' || status.kind === 'waitingForNetwork' || status.kind === 'waitingForWifi';
   const tap = () => {
     const note = notes[status.kind];
-    if (opening.current || (!note && (!saving.ready || busy))) return;
+    if (opening.current || (!note && busy)) return;
     opening.current = true;
     const shown = note
       ? openDialog({ title: savingLabel(status), lines: note, actions: [{ text: 'OK' }], className: 'save-dialog' })
