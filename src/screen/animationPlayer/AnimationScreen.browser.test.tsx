@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderScreen } from '../../testing/renderScreen';
+import { demoFileRequests } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
 import { AnimationScreen } from './AnimationScreen';
 
@@ -162,9 +163,31 @@ describe('AnimationScreen', () => {
     expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
   });
 
-  it('shows the error symbol for a video that cannot be opened', async () => {
-    const screen = await openVideo(`${media}/videos/missing.mp4`);
-    await expect.element(screen.getByRole('img', { name: 'The video cannot be played' })).toBeVisible();
+  it('shows the error symbol for a video that cannot be opened; a tap, or once the connection coming back, tries the address again', async () => {
+    const url = `${media}/videos/missing.mp4?v=${Date.now()}`;
+    const screen = await openVideo(url);
+    const symbol = screen.getByRole('button', { name: 'The video cannot be played. Try again' });
+    await expect.element(symbol).toBeVisible();
     expect(controlsShown()).toBe(true);
+    let loads = 0;
+    video().addEventListener('loadstart', () => { loads += 1; });
+    const failedAgain = () => new Promise((done) => video().addEventListener('error', done, { once: true }));
+
+    for (const tryAgain of [() => symbol.click(), () => window.dispatchEvent(new Event('online'))]) {
+      const asked = await demoFileRequests(url);
+      const failed = failedAgain();
+      await tryAgain();
+      await failed;
+      await expect.element(symbol).toBeVisible();
+      expect(await demoFileRequests(url)).toBeGreaterThan(asked);
+    }
+    expect(loads).toBe(2);
+    // The connection back a second time is left alone; a tap still answers.
+    window.dispatchEvent(new Event('online'));
+    const failed = failedAgain();
+    await symbol.click();
+    await failed;
+    await expect.element(symbol).toBeVisible();
+    expect(loads).toBe(3);
   });
 });
