@@ -1,4 +1,5 @@
 import { consoleLog } from '../platform/consoleLog';
+import { askForPersistentStorage } from '../platform/persistentStorage';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigationStack';
 import { Login } from '../screen/authentication/Login';
@@ -38,6 +39,8 @@ export function Wrapper(_: { isNewUser: boolean }) {
   const email = account?.email ?? null;
   useEffect(() => {
     if (uid === undefined) return;
+    // Asked once per device: kept notes and the offline lists then survive a phone short of room.
+    void askForPersistentStorage();
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
       if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
       consoleLog(`Profile could not be written: ${String(error)}`);
