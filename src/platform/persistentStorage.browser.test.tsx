@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askForPersistentStorage } from './persistentStorage';
 
-beforeEach(() => { localStorage.clear(); });
+// Only its own mark: screen tests in other files share this origin's storage while they run.
+beforeEach(() => { localStorage.removeItem('velunda.persistentStorageAsked'); });
 afterEach(() => { vi.restoreAllMocks(); });
 
 describe('askForPersistentStorage', () => {
