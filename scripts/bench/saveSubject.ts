@@ -17,7 +17,7 @@ const harnessPath = '/__save-bench.html';
 interface File { url: string; kind: 'document' | 'video'; name: string; path: string }
 
 /** The demo subject whose files, each counted once, weigh the most. */
-function biggestSubject(): { title: string; files: File[]; bytes: number } {
+function biggestSubject(): { title: string; files: readonly File[]; bytes: number } {
   const content = JSON.parse(readFileSync(resolve(root, 'content', 'demo', 'content.json'), 'utf8')) as {
     Notes: Record<string, { grade: string; subject: string; link?: string; name?: string }>;
     Animation: Record<string, { grade: string; subject: string; subtopic?: Array<{ link?: string; title?: string }> }>;
@@ -35,7 +35,7 @@ function biggestSubject(): { title: string; files: File[]; bytes: number } {
   for (const animation of Object.values(content.Animation)) {
     for (const subtopic of animation.subtopic ?? []) add(animation.grade, animation.subject, subtopic.link, 'video', subtopic.title);
   }
-  const size = (files: File[]) => files.reduce((sum, file) => sum + statSync(resolve(root, 'content', 'media', file.path)).size, 0);
+  const size = (files: readonly File[]) => files.reduce((sum, file) => sum + statSync(resolve(root, 'content', 'media', file.path)).size, 0);
   const [title, files] = [...subjects.entries()].map(([name, found]) => [name, [...found.values()]] as const)
     .sort((a, b) => size(b[1]) - size(a[1]))[0]!;
   return { title, files, bytes: size(files) };

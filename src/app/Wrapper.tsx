@@ -1,4 +1,5 @@
 import { consoleLog } from '../platform/consoleLog';
+import { askForPersistentStorage } from '../platform/persistentStorage';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigationStack';
 import { Login } from '../screen/authentication/Login';
@@ -38,6 +39,8 @@ export function Wrapper(_: { isNewUser: boolean }) {
   const email = account?.email ?? null;
   useEffect(() => {
     if (uid === undefined) return;
+    // Asked once per device: kept notes and the offline lists then survive a phone short of room.
+    void askForPersistentStorage();
     // Saving left unfinished by a closed app goes on; loaded apart, as the login screen needs none of it.
     void import('../service/offline/SubjectSaver').then((saving) => saving.subjectSaver().resume()).catch((error: unknown) => {
       consoleLog(`Saving for offline could not resume: ${String(error)}`);

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askForPersistentStorage } from './persistentStorage';
 
-beforeEach(() => { localStorage.clear(); });
+// Only its own mark: screen tests in other files share this origin's storage while they run.
+beforeEach(() => {
+  localStorage.removeItem('velunda.persistentStorageAsked');
+  localStorage.removeItem('velunda.persistentStorageAskedAtSave');
+});
 afterEach(() => { vi.restoreAllMocks(); });
 
 describe('askForPersistentStorage', () => {
@@ -25,6 +29,15 @@ describe('askForPersistentStorage', () => {
     // The next sign-in on this device, and the next start of the app, ask nothing.
     expect(await askForPersistentStorage()).toBeUndefined();
     expect(persist).toHaveBeenCalledTimes(asked);
+  });
+
+  it('asks once more at the first save for offline use, after the sign-in asked, and not again', async () => {
+    const persist = vi.spyOn(navigator.storage, 'persist').mockResolvedValue(false);
+    await askForPersistentStorage();
+    await askForPersistentStorage(undefined, 'firstSave');
+    await askForPersistentStorage(undefined, 'firstSave');
+    await askForPersistentStorage();
+    expect(persist).toHaveBeenCalledTimes(2);
   });
 
   it('asks nothing and fails nothing where the WebView has no storage manager, or no local storage', async () => {

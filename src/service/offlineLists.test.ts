@@ -5,7 +5,7 @@ import { collection, disableNetwork, doc, enableNetwork, query, where, type Quer
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { cloudDb } from '../cloud/firestore';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { followAnimationOf, followGrades, followNotesOf, type Follow } from './catalogueQueries';

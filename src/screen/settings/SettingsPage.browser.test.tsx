@@ -6,7 +6,7 @@ import { cloudAuth } from '../../cloud/cloudAuth';
 import { Database } from '../../service/Database';
 import { namedScreen } from '../../service/namedScreens';
 import { SharedObjects } from '../../service/sharedObjects';
-import { newAccount, startDemoCloud } from '../../testing/demoCloud';
+import { newAccount, startDemoCloud } from '../../testing/testCloud';
 import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -140,7 +140,7 @@ describe('SettingsPage "Share the App"', () => {
     // A DOM click: a dialog in the way would swallow a pointer tap and hide the fault behind a timeout.
     (screen.getByRole('button', { name: 'Sign Out' }).element() as HTMLElement).click();
     await expect.element(dialog().getByText('Are you sure you want to logout?')).toBeVisible();
-    expect(await clipboardText()).toBe('copied before');
+    await expect.poll(clipboardText).toBe('copied before');
     expect([...document.querySelectorAll('ion-alert')].map((alert) => alert.header)).toEqual(['Logout']);
   }
 
@@ -180,7 +180,7 @@ describe('SettingsPage "Share the App"', () => {
     await shareRow(screen).click();
     await expect.element(dialog().getByRole('heading', { name: 'Link copied' })).toBeVisible();
     await expect.element(dialog().getByText(appUrl)).toBeVisible();
-    expect(await clipboardText()).toBe(appUrl);
+    await expect.poll(clipboardText).toBe(appUrl);
     await dialog().getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
   });

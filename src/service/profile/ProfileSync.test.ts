@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { cloudDb } from '../../cloud/firestore';
 import type { Navigator } from '../../platform/navigationStack';
-import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../../testing/testCloud';
 import { AuthService } from '../AuthService';
 import type { Account } from '../authState';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';

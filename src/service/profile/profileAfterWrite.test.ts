@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startColdFirestore } from '../../../scripts/emulators';
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { cloudDb } from '../../cloud/firestore';
-import { startTestProject } from '../../testing/cloudTestProject';
+import { startTestProject } from '../../testing/testCloud';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { AuthService } from '../AuthService';
 import { testPassword, uniqueEmail } from '../../testing/testAccounts';

@@ -1,7 +1,7 @@
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../../cloud/cloudAuth';
-import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../../testing/testCloud';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
 import { ProfileRefused, ProfileSync } from './ProfileSync';
