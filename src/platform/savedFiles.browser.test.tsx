@@ -42,6 +42,16 @@ describe('saved files', () => {
     expect(await store.subjects()).toEqual([]);
   });
 
+  it('fetches a file once when two tabs save it at the same time', async () => {
+    // Two stores on one cache, as two tabs have: the lock they share is the origin's.
+    const { store, reopen } = freshStore();
+    const other = reopen();
+    const file = { url: link('/videos/shapes.webm'), kind: 'video' } as const;
+    await store.putSubject({ key: 'a', title: 'A', files: [file] });
+    expect(await Promise.all([keep(store, file), keep(other, file)])).toEqual([184508, 184508]);
+    expect(await serverCount(file.url)).toBe(1);
+  });
+
   it('keeps nothing for a subject removed before its file came, nor for a file no subject names', async () => {
     const { store, cacheName } = freshStore();
     const file = note('/notes/geometry.pdf');
