@@ -42,7 +42,10 @@ export function Wrapper(_: { isNewUser: boolean }) {
     // Loaded here, not with the login screen.
     void import('../platform/persistentStorage').then((storage) => storage.askForPersistentStorage(), () => undefined);
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
-      if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
+      if (error instanceof ProfileRefused && !error.told) {
+        error.told = true;
+        void authService.authErrorDialog(screen, error.message);
+      }
       consoleLog(`Profile could not be written: ${String(error)}`);
     });
   }, [uid, email, authService, screen]);

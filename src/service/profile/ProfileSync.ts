@@ -25,6 +25,9 @@ function onlineOrLater(): Promise<void> {
 
 /** The server refused the profile kept on this device; the record stays for the next attempt. */
 export class ProfileRefused extends Error {
+  /** Told to the student already: a refusal is said once. */
+  told = false;
+
   constructor(readonly cause: unknown) {
     super(
       'Your profile could not be saved. A full name may have at most ' +
@@ -60,6 +63,8 @@ export class ProfileSync {
   /** Resolves when it is worth trying a failed write again. */
   retryWait: () => Promise<void> = onlineOrLater;
   private readonly syncing = new Map<string, Promise<void>>();
+  /** Refused in this run, by uid: the same record is tried again at the next start, or once typed anew. */
+  private readonly refusals = new Map<string, ProfileRefused>();
   /** Accounts this run has just created: they cannot have a profile yet, so no read comes first. */
   private readonly created = new Set<string>();
   private readonly listeners = new Set<() => void>();
@@ -123,6 +128,8 @@ export class ProfileSync {
     if (running) return running;
     const kept = deviceProfileFor(account.uid, account.email);
     if (!kept) return undefined;
+    const refusal = this.refusals.get(account.uid);
+    if (refusal && kept.refused) return Promise.reject(refusal);
     const record = bound({ ...kept, refused: undefined }, account);
     if (kept.refused) updateDeviceProfile(record);
     this.found(User.fromJson(record.document));
@@ -152,8 +159,10 @@ export class ProfileSync {
         if (isRefusal(error)) {
           const record = deviceProfileFor(account.uid, account.email);
           if (record) updateDeviceProfile({ ...record, refused: true });
+          const refusal = new ProfileRefused(error);
+          this.refusals.set(account.uid, refusal);
           this.changed();
-          throw new ProfileRefused(error);
+          throw refusal;
         }
         consoleLog(`Profile not written yet, will try again: ${error instanceof Error ? error.message : String(error)}`);
         await this.retryWait();
