@@ -1,5 +1,4 @@
 import { consoleLog } from '../platform/consoleLog';
-import { askForPersistentStorage } from '../platform/persistentStorage';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigationStack';
 import { Login } from '../screen/authentication/Login';
@@ -47,9 +46,13 @@ export function Wrapper(_: { isNewUser: boolean }) {
   useEffect(() => {
     if (uid === undefined) return;
     // Asked once per device: kept notes and the offline lists then survive a phone short of room.
-    void askForPersistentStorage();
+    // Loaded here, not with the login screen.
+    void import('../platform/persistentStorage').then((storage) => storage.askForPersistentStorage(), () => undefined);
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
-      if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
+      if (error instanceof ProfileRefused && !error.told) {
+        error.told = true;
+        void authService.authErrorDialog(screen, error.message);
+      }
       consoleLog(`Profile could not be written: ${String(error)}`);
     }).finally(resumeSaving);
   }, [uid, email, authService, screen]);
