@@ -59,8 +59,8 @@ function cacheControl(path: string): string | undefined {
   return undefined;
 }
 
-/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. */
-export function serveLikeHosting(root: string, port: number, mode = 'emulator'): Promise<Server> {
+/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. `onSent` hears the body bytes of each answer. */
+export function serveLikeHosting(root: string, port: number, mode = 'emulator', onSent?: (path: string, bytes: number) => void): Promise<Server> {
   const files = readTree(root);
   const headers = securityHeaders(policySettingsForMode(mode));
   const server = createServer((request, response) => {
@@ -79,6 +79,7 @@ export function serveLikeHosting(root: string, port: number, mode = 'emulator'):
       ...(cacheControl(servedPath) ? { 'Cache-Control': cacheControl(servedPath)! } : {}),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
+    if (request.method !== 'HEAD') onSent?.(servedPath, body.length);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
