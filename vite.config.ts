@@ -62,6 +62,8 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
+  // pdf.js's worker, built from its module: started as a module worker.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,

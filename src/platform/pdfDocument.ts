@@ -1,6 +1,8 @@
 // PDF documents opened from the file cache. The only module that touches pdf.js: it is loaded,
 // with its worker, the first time a document is opened, never with the app's first screen (the
 // service worker keeps both with the installed app, so a kept note opens offline after an update).
+// The worker is built here from pdf.js's own module rather than taken prebuilt: minified by the
+// build it is 71 KiB smaller than the shipped .min file (8 KiB of gzip).
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { evictFile, getFile } from './fileCache';
 
@@ -49,7 +51,7 @@ function startWorker(url: string): Promise<Worker> {
 }
 
 function loadLibrary() {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs?worker&url')]).then(
     async ([pdfjs, workerUrl]) => {
       // One worker for the whole run: starting one parses its 1.3 MB script again for every document.
       const worker = pdfjs.PDFWorker.create({ port: await startWorker(workerUrl.default) });

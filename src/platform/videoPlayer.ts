@@ -42,6 +42,8 @@ export class VideoPlayer {
     private readonly onChange: (state: VideoState) => void,
     /** Asked once the video is initialized: whether playback should start by itself. */
     private readonly shouldAutoplay: () => boolean,
+    /** Where the video opens, given its duration (0: its start). */
+    private startAt?: (duration: number) => number,
     savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
   ) {
     video.playsInline = true;
@@ -92,11 +94,14 @@ export class VideoPlayer {
 
   private onMetadata() {
     const video = this.video;
-    this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration: video.duration || 0 });
-    if (this.resumeAt === undefined) return;
-    const at = this.resumeAt;
+    const duration = video.duration || 0;
+    // The opening point counts until a first load has come this far; a reload goes on from where it stopped.
+    const opening = this.startAt;
+    this.startAt = undefined;
+    const at = this.resumeAt || (opening ? opening(duration) : 0);
     this.resumeAt = undefined;
-    if (at > 0) video.currentTime = Math.min(at, video.duration || at);
+    if (at > 0) video.currentTime = Math.min(at, duration || at);
+    this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration, position: video.currentTime });
   }
 
   private onCanPlay() {

@@ -14,10 +14,21 @@ const keptCanvases = 4;
 
 export const pageFailedText = 'This page could not be shown.';
 
+interface Props {
+  pdf: PdfDocument;
+  /** The page shown first; one outside the document shows page 1. */
+  startPage?: number;
+  /** Told each page shown. */
+  onPage?(page: number): void;
+}
+
 /** One page at a time, fitted to the screen and rendered when first shown. */
-export function PdfViewer({ pdf }: { pdf: PdfDocument }) {
+export function PdfViewer({ pdf, startPage = 1, onPage }: Props) {
   const pageCount = pdf.pageCount;
-  const [page, setPage] = useState(1);
+  const [page, setPage] = useState(() => (startPage >= 1 && startPage <= pageCount ? startPage : 1));
+  const told = useRef(onPage);
+  told.current = onPage;
+  useEffect(() => { told.current?.(page); }, [page]);
   const [shown, setShown] = useState<{ key: string; canvas: HTMLCanvasElement }>();
   // Each opening gets its own dialog: a tap while the last one is still fading out opens a new one.
   const [jumpDialog, setJumpDialog] = useState<number | null>(null);
