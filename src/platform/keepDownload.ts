@@ -67,6 +67,8 @@ export async function keepDownload(cache: Cache, url: string, options: KeepOptio
         }
         if (kind === 'document') tail = joined(tail, chunk).slice(-1024);
         options.onBytes?.(received);
+        // Cancelled (the app closing, the subject removed): what came so far is not kept.
+        if (signal.aborted) throw signal.reason instanceof Error ? signal.reason : new DOMException('The download was cancelled', 'AbortError');
         controller.enqueue(chunk);
       },
       flush() {
