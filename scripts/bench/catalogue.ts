@@ -11,12 +11,12 @@ import type { JsonMap } from '../../src/model/decode';
 import { importDocuments } from '../../content/tool/importContent';
 import { loadRules } from '../emulators';
 import { firestoreHost, mediaBase } from '../localServices';
+import { median } from './noteTiming';
 
 const projectId = `demo-bench-${Date.now().toString(36)}`;
 const noteCount = 1000;
 const runs = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function note(i: number): JsonMap {

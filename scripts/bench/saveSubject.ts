@@ -4,12 +4,13 @@
 // Run: npx tsx scripts/bench/saveSubject.ts   (uses the demo-files server, started here if absent)
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright';
+import { chromium } from 'playwright';
 import { createServer, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { localHost, mediaBase } from '../localServices.ts';
 import { ensureMediaServer } from '../mediaServer.ts';
+import { median, timeToFirstPage } from './noteTiming';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const harnessPath = '/__save-bench.html';
@@ -84,15 +85,7 @@ const harness: Plugin = {
   },
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timeToFirstPage(page: Page, url: string): Promise<number> {
-  const started = Date.now();
-  await page.evaluate((link) => (window as unknown as { openNote(u: string): void }).openNote(link), url);
-  await page.locator('.pdf-page canvas').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.locator('.page-indicator').waitFor();
-  return Date.now() - started;
-}
 
 await ensureMediaServer();
 const subject = biggestSubject();

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright';
+import { chromium } from 'playwright';
 import { createServer, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuild } from '../buildChunks.ts';
@@ -13,6 +13,7 @@ import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { demoFileRequests } from '../../src/testing/demoFileRequests.ts';
 import { localHost, mediaBase } from '../localServices.ts';
 import { ensureMediaServer } from '../mediaServer.ts';
+import { median, timeToFirstPage } from './noteTiming';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = process.env.BENCH_DIST ?? '/tmp/dist-viewers';
@@ -53,15 +54,7 @@ const harness: Plugin = {
   },
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timeToFirstPage(page: Page, url: string): Promise<number> {
-  const started = Date.now();
-  await page.evaluate((link) => (window as unknown as { openNote(u: string): void }).openNote(link), url);
-  await page.locator('.pdf-page canvas').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.locator('.page-indicator').waitFor();
-  return Date.now() - started;
-}
 
 async function viewerFigures(): Promise<void> {
   const server = await createServer({ root, configFile: false, mode: 'emulator', plugins: [react(), harness], server: { port: 0, host: localHost }, logLevel: 'warn' });

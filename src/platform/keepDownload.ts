@@ -2,16 +2,10 @@
 // a video of a hundred megabytes never sits in the phone's memory. The same checks as the file
 // cache's (status 200, every announced byte, the kind's first bytes, a PDF's end, the limit, a stall)
 // run on the stream; one that fails errors it, and Cache Storage then keeps nothing of the file.
-import { DownloadError, type SetTimer } from './download';
-import { groupDigits, headBytes, kindMismatch, pdfEndMissing, type FileKind } from './fileKinds';
+import { DownloadError, type DownloadOptions } from './download';
+import { groupDigits, headBytes, kindMismatch, pdfEndMissing } from './fileKinds';
 
-export interface KeepOptions {
-  kind: FileKind;
-  limit: number;
-  stallMs: number;
-  setTimer: SetTimer;
-  fetch: typeof fetch;
-  signal: AbortSignal;
+export interface KeepOptions extends DownloadOptions {
   /** Bytes of this file received so far. */
   onBytes?: (received: number) => void;
 }
