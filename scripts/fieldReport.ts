@@ -16,6 +16,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from './chromium.ts';
 import { serveLikeHosting } from './hostingServer.ts';
+import { medianAndRange } from './medianRange.ts';
 import { kib } from './sizeFigures.ts';
 import { buildForReport, printSizes } from './sizeReport.ts';
 
@@ -89,13 +90,6 @@ async function lighthouseRun(url: string): Promise<RunFigures> {
   } finally {
     await chrome.kill();
   }
-}
-
-function medianAndRange(values: number[], format: (n: number) => string): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return `${format(median)} (${format(sorted[0]!)}–${format(sorted[sorted.length - 1]!)})`;
 }
 
 async function main() {
