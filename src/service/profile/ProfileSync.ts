@@ -2,6 +2,7 @@
 // first (deviceProfiles), then written once and retried until the server is seen to hold it. Every
 // reader gets the profile from here, the server's document merged with a record still on its way.
 import { consoleLog } from '../../platform/consoleLog';
+import { onDemand, withModule } from '../../platform/onDemand';
 import { profileBounds, storedPhone, typedPhoneLength, User, type UserJson } from '../../model/User';
 import { timeText } from '../../model/timeText';
 import type { LiveStream } from '../../ui/liveStream';
@@ -10,7 +11,8 @@ import { deviceProfileFor, forgetDeviceProfile, keepTyped, updateDeviceProfile, 
 import type { ProfileSnapshot } from './profileDocument';
 
 // Firestore is reached only through import(): the login screen must not download it.
-const profileDocument = () => import('./profileDocument');
+const documents = onDemand(() => import('./profileDocument'));
+const profileDocument = () => documents.load();
 
 /** No profile document for an account; its text form reads "Exception: User with ID … does not exist.". */
 export class MissingUserError extends Error {
@@ -236,9 +238,9 @@ export class ProfileSync {
         let stopped = false;
         let stopFollowing: (() => void) | undefined;
         const unsubscribe = this.subscribe(decide);
-        profileDocument().then((store) => {
+        withModule(documents, (loaded) => {
           if (stopped) return;
-          stopFollowing = store.followProfileDocument(account.uid, (snapshot) => { latest = snapshot; decide(); }, onError);
+          stopFollowing = loaded.followProfileDocument(account.uid, (snapshot) => { latest = snapshot; decide(); }, onError);
         }, onError);
         return () => { stopped = true; unsubscribe(); stopFollowing?.(); };
       },
