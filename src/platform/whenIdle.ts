@@ -1,0 +1,27 @@
+// Work that may wait until nothing else wants the device: each job in an idle period of its own, one
+// after the other, after what is on screen now has been painted.
+import { afterPaint } from './firstPaint';
+
+type Job = () => Promise<unknown> | void;
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Runs the jobs in turn when idle; returns how to drop the ones not started yet. */
+export function whenIdle(jobs: readonly Job[]): () => void {
+  let dropped = false;
+  void (async () => {
+    await afterPaint();
+    for (const job of jobs) {
+      await idle();
+      if (dropped) return;
+      // A job that fails is tried again when its work is wanted; the next ones still run.
+      await Promise.resolve(job()).catch(() => undefined);
+    }
+  })();
+  return () => { dropped = true; };
+}
