@@ -44,7 +44,7 @@ const passes = [
 ] as const;
 const traceCategories = [
   'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
-  'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel',
+  'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel', 'IndexedDB',
 ];
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
