@@ -3,7 +3,7 @@ import { IonSegment } from '../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
 import { IonSegmentContent } from '../../ui/ionic/IonSegmentContent';
 import { IonSegmentView } from '../../ui/ionic/IonSegmentView';
-import { useEffect, useId, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { afterPaint } from '../../platform/firstPaint';
 
 export interface StudyTab {
@@ -26,6 +26,24 @@ function useFirstFrameDrawn(): boolean {
 }
 
 /**
+ * A tab two or more away is reached the way Material's tabs reach it: from its neighbour at once,
+ * then one page's slide. Ionic's segment slides its views past every tab between, so the chosen one
+ * would show last; its request to slide goes through here first. Returns how to undo it.
+ */
+function slideFromNeighbour(view: HTMLIonSegmentViewElement): () => void {
+  const slide = Object.getPrototypeOf(view) as Pick<HTMLIonSegmentViewElement, 'setContent'>;
+  const setContent: HTMLIonSegmentViewElement['setContent'] = (id, smoothScroll) => {
+    const to = [...view.querySelectorAll('ion-segment-content')].findIndex((content) => content.id === id);
+    const width = view.offsetWidth;
+    const from = width > 0 ? Math.round(view.scrollLeft / width) : to;
+    if (smoothScroll !== false && to >= 0 && Math.abs(to - from) > 1) view.scrollLeft = (to - Math.sign(to - from)) * width;
+    return slide.setContent.call(view, id, smoothScroll);
+  };
+  Object.defineProperty(view, 'setContent', { value: setContent, configurable: true, writable: true });
+  return () => { delete (view as Partial<HTMLIonSegmentViewElement>).setContent; };
+}
+
+/**
  * The tab bar (for the app bar) and the tab contents, swipeable sideways, the first tab selected.
  * The tabs beside the selected one are filled in once the screen has first been drawn: nobody sees
  * them before, and the first frame comes sooner without them.
@@ -36,20 +54,12 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
   const drawn = useFirstFrameDrawn();
   const id = (index: number) => `${base}-tab-${index}`;
   const views = useRef<HTMLIonSegmentViewElement>(null);
-  const tabOf = (event: PointerEvent | MouseEvent) => {
+  const tabOf = (event: PointerEvent) => {
     const button = (event.target as Element).closest('ion-segment-button');
     return button ? tabs.findIndex((_, i) => id(i) === button.value) : -1;
   };
   const touched = (event: PointerEvent) => tabs[tabOf(event)]?.ahead?.();
-  // A tab two or more away is reached the way Material's tabs do it: from its neighbour, at once,
-  // then one page's slide; sliding past every tab between would show the chosen one last.
-  const fromNeighbour = (event: MouseEvent) => {
-    const view = views.current;
-    const to = tabOf(event);
-    if (!view || to < 0 || view.offsetWidth === 0) return;
-    const from = Math.round(view.scrollLeft / view.offsetWidth);
-    if (Math.abs(to - from) > 1) view.scrollLeft = (to - Math.sign(to - from)) * view.offsetWidth;
-  };
+  useEffect(() => (views.current ? slideFromNeighbour(views.current) : undefined), []);
   const bar = (
     <IonSegment
       className="study-tab-bar"
@@ -57,8 +67,6 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
       scrollable={false}
       value={id(selected)}
       onPointerDown={touched}
-      // Before the segment's own click handler, which slides the views to the chosen tab.
-      onClickCapture={fromNeighbour}
       onIonChange={(event) => {
         const index = tabs.findIndex((_, i) => id(i) === event.detail.value);
         if (index >= 0) setSelected(index);
