@@ -44,9 +44,9 @@ export default defineConfig(({ command, mode }) => ({
         clientsClaim: true,
         skipWaiting: true,
         inlineWorkboxRuntime: true,
+        // The PDF engine and its worker too: kept only once first used, they would be lost with the
+        // version that fetched them, and a kept note could not be opened offline after an update.
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,webp,woff2}'],
-        // The PDF engine is large: it is kept when first used instead of on every install.
-        globIgnores: ['**/pdf.worker*', '**/pdf-*.js'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Firebase Hosting's own pages (/__/auth/…) are never the app.
@@ -62,6 +62,8 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
+  // pdf.js's worker, built from its module: started as a module worker.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -46,4 +46,19 @@ test('README screenshots @screenshots', async ({ page }) => {
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();
   await expect(topScreen(page).getByText('Preferences')).toBeVisible();
   await shot('settings');
+
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await openSubject(page, 'Form One', 'Geography');
+  await topScreen(page).getByRole('button', { name: 'Save for offline' }).click();
+  await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
+  await shot('save-dialog');
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Saved for offline' })).toBeVisible({ timeout: 30_000 });
+  await back(page);
+  await back(page);
+  await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+  await topScreen(page).getByText('Downloads', { exact: true }).click();
+  await expect(topScreen(page).getByText('Form One · Geography')).toBeVisible();
+  await expect(topScreen(page).getByText(/^This app keeps/)).toBeVisible();
+  await shot('downloads');
 });

@@ -3,18 +3,21 @@ import { dialog, tapOutsideDialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
+// VITE_APP_URL of the local build (.env.emulator).
+const appAddress = 'http://127.0.0.1:5173';
+
 async function openSettings(page: import('@playwright/test').Page) {
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();
   await expect(topScreen(page).getByText('Preferences')).toBeVisible();
 }
 
 test.describe('settings page', () => {
-  test('shows its entries and turns the Wi-Fi switch back on at every visit', async ({ page }) => {
+  test('shows its entries and keeps the Wi-Fi switch where the student left it, across visits and a reload', async ({ page }) => {
     await signedInStudent(page);
     await openSettings(page);
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    for (const entry of ['Video Download Options', 'Download via Wi-FI only', 'Support', 'Share the App', 'Term of Use']) {
+    for (const entry of ['Video Download Options', 'Download via Wi-FI only', 'Support', 'Share the App', 'Term of Use', 'Downloads']) {
       await expect(screen.getByText(entry, { exact: true })).toBeVisible();
     }
     const wifi = screen.getByRole('switch');
@@ -24,16 +27,47 @@ test.describe('settings page', () => {
     await screen.getByRole('button', { name: 'Home' }).click();
     await expect(screen.getByText('Browse Studies')).toBeVisible();
     await openSettings(page);
-    await expect(topScreen(page).getByRole('switch')).toBeChecked();
+    await expect(topScreen(page).getByRole('switch')).not.toBeChecked();
+    await page.reload();
+    await openSettings(page);
+    await expect(topScreen(page).getByRole('switch')).not.toBeChecked();
     await expectNoSeriousViolations(page, 'the settings page');
   });
 
-  test('"Share the App" neither navigates nor opens anything', async ({ page }) => {
+  test('"Share the App" opens the share sheet with the app\'s name and address, and nothing else', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => { shared.push({ ...data }); } });
+    });
     await signedInStudent(page);
     await openSettings(page);
-    await topScreen(page).getByText('Share the App').click();
-    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await topScreen(page).getByRole('button', { name: 'Share the App' }).click();
+    await expect.poll(() => page.evaluate(() => (window as { shared?: ShareData[] }).shared))
+      .toEqual([{ title: 'Velunda Study', text: 'Velunda Study', url: appAddress }]);
     await expect(dialog(page)).toHaveCount(0);
+    // Nothing is left over the page: the next row still takes a tap.
+    await topScreen(page).getByText('Support', { exact: true }).click();
+    await expect(topScreen(page).getByText('+255754000111')).toBeVisible();
+  });
+
+  test('"Share the App" copies the address and says "Link copied" where there is no share sheet', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    });
+    await signedInStudent(page);
+    await openSettings(page);
+    await topScreen(page).getByRole('button', { name: 'Share the App' }).click();
+    const copied = dialog(page);
+    await expect(copied.getByRole('heading', { name: 'Link copied' })).toBeVisible();
+    await expect(copied.getByText(appAddress)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(appAddress);
+    await expectNoSeriousViolations(page, 'the "Link copied" dialog');
+    await copied.getByRole('button', { name: 'OK' }).click();
+    await expect(copied).toHaveCount(0);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
   });
 
   test('"No" and a tap outside the logout dialog keep the student signed in', async ({ page }) => {

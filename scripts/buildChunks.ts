@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-interface Chunk { file: string; imports?: string[]; isEntry?: boolean }
+interface Chunk { file: string; src?: string; imports?: string[]; isEntry?: boolean }
 
 export interface BuiltChunks {
   manifest: Record<string, Chunk>;

@@ -1,10 +1,11 @@
-// Serves a build folder the way Firebase Hosting does: the files compressed ahead of time and sent
-// whole with their length, the same headers as firebase.json, and index.html for any other path.
+// Serves a build folder the way Firebase Hosting does: the files compressed ahead of time (brotli for
+// a browser that takes it, else gzip) and sent whole with their length, the same headers as
+// firebase.json, and index.html for any other path.
 // Vite's preview compresses while it streams, which Lighthouse's simulation reads differently.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { policySettingsForMode, securityHeaders } from './securityHeaders.ts';
 
 const types: Record<string, string> = {
@@ -23,7 +24,15 @@ const types: Record<string, string> = {
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-interface File { body: Buffer; gzip?: Buffer; type: string }
+interface File { body: Buffer; gzip?: Buffer; br?: Buffer; type: string }
+
+/** A file as a browser would be sent it, by encoding. */
+export function compressed(body: Buffer): { gzip: Buffer; br: Buffer } {
+  return {
+    gzip: gzipSync(body),
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  };
+}
 
 function readTree(root: string): Map<string, File> {
   const files = new Map<string, File>();
@@ -35,7 +44,7 @@ function readTree(root: string): Map<string, File> {
       const body = readFileSync(path);
       files.set(`/${relative(root, path).split(sep).join('/')}`, {
         body,
-        gzip: compressible.has(ext) ? gzipSync(body) : undefined,
+        ...(compressible.has(ext) ? compressed(body) : {}),
         type: types[ext] ?? 'application/octet-stream',
       });
     }
@@ -50,25 +59,27 @@ function cacheControl(path: string): string | undefined {
   return undefined;
 }
 
-/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. */
-export function serveLikeHosting(root: string, port: number, mode = 'emulator'): Promise<Server> {
+/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. `onSent` hears the body bytes of each answer. */
+export function serveLikeHosting(root: string, port: number, mode = 'emulator', onSent?: (path: string, bytes: number) => void): Promise<Server> {
   const files = readTree(root);
   const headers = securityHeaders(policySettingsForMode(mode));
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const found = files.get(path) ?? files.get('/index.html')!;
     const servedPath = files.has(path) ? path : '/index.html';
-    const gzip = found.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const body = gzip ? found.gzip! : found.body;
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = found.br && /\bbr\b/.test(accepted) ? 'br' : found.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+    const body = encoding ? found[encoding]! : found.body;
     response.writeHead(200, {
       ...headers,
       'Content-Type': found.type,
       'Content-Length': String(body.length),
       Vary: 'Accept-Encoding',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...(cacheControl(servedPath) ? { 'Cache-Control': cacheControl(servedPath)! } : {}),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
+    if (request.method !== 'HEAD') onSent?.(servedPath, body.length);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -4,9 +4,9 @@
 import { readBuild } from './buildChunks.ts';
 
 /** Modules, by source path, that start-up imports with import() before the login screen shows. */
-const loginModules = ['src/main.tsx', 'src/cloud/cloudAuth.ts', 'src/screen/authentication/Login.tsx'];
+export const loginModules = ['src/main.tsx', 'src/cloud/cloudAuth.ts', 'src/screen/authentication/Login.tsx'];
 /** What the signed-in start adds for the home tab. */
-const homeModules = [
+export const homeModules = [
   'src/app/Navigation.tsx', 'src/app/homeScreens.ts', 'src/screen/home/Home.tsx', 'src/service/profile/profileDocument.ts', 'src/service/catalogueQueries.ts',
 ];
 

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_FIRESTORE_EMULATOR_HOST?: string;
   readonly VITE_SUPPORT_PHONE_NATIONAL?: string;
   readonly VITE_TERMS_URL?: string;
+  readonly VITE_APP_URL?: string;
 }

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMediaServer } from '../../scripts/mediaServer';
 import { checkLinks, type LinkToCheck } from './checkLinks';
-import { firestoreHost } from '../../scripts/localServices';
+import { firestoreHost, ports } from '../../scripts/localServices';
 
 const root = resolve(import.meta.dirname, '../..');
 const run = promisify(execFile);
@@ -41,7 +41,7 @@ const rows: Row[] = [
   ['a good video', 'Animation/a1', 'subtopic[0].link', '{base}/videos/counting.mp4', []],
   ['a network\'s sign-in page', 'Notes/portal', 'link', '{base}/bad-links/portal.pdf', [
     'error: not a PDF: it is an HTML page', 'error: served as text/html, not as application/pdf']],
-  ['no CORS header', 'Notes/no-cors', 'link', '{base}/bad-links/no-cors.pdf', ['error: no CORS header for http://127.0.0.1:5173']],
+  ['no CORS header', 'Notes/no-cors', 'link', '{base}/bad-links/no-cors.pdf', [`error: no CORS header for http://127.0.0.1:${ports.app}`]],
   ['too big for the file cache', 'Notes/huge', 'link', '{base}/bad-links/huge.pdf', ['error: 300 MB is more than the app downloads for one file (32 MB)']],
   ['a missing file', 'Notes/missing', 'link', '{base}/bad-links/missing.pdf', ['error: HTTP 404']],
   ['a video where a note belongs', 'Notes/video', 'link', '{base}/bad-links/video-as-pdf.pdf', ['error: not a PDF: it is an MP4 video']],

@@ -14,6 +14,13 @@ type AuthState =
   | { kind: 'failed' }
   | { kind: 'event'; account: Account | null };
 
+/** Saving left unfinished by a closed app goes on, after the profile: loaded apart, as the login screen needs none of it. */
+function resumeSaving(): void {
+  void import('../service/offline/SubjectSaver').then((saving) => saving.subjectSaver().resume()).catch((error: unknown) => {
+    consoleLog(`Saving for offline could not resume: ${String(error)}`);
+  });
+}
+
 /**
  * The sign-in gate: follows the authentication state and shows the login screen or the tab shell.
  * Whether a profile is written does not hang on `isNewUser`: what this device kept of a sign-up
@@ -38,10 +45,16 @@ export function Wrapper(_: { isNewUser: boolean }) {
   const email = account?.email ?? null;
   useEffect(() => {
     if (uid === undefined) return;
+    // Asked once per device: kept notes and the offline lists then survive a phone short of room.
+    // Loaded here, not with the login screen.
+    void import('../platform/persistentStorage').then((storage) => storage.askForPersistentStorage(), () => undefined);
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
-      if (error instanceof ProfileRefused) void authService.authErrorDialog(screen, error.message);
+      if (error instanceof ProfileRefused && !error.told) {
+        error.told = true;
+        void authService.authErrorDialog(screen, error.message);
+      }
       consoleLog(`Profile could not be written: ${String(error)}`);
-    });
+    }).finally(resumeSaving);
   }, [uid, email, authService, screen]);
 
   if (state.kind !== 'event') {

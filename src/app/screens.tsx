@@ -9,8 +9,9 @@ import { Wrapper } from './Wrapper';
 
 const home = lazyModule(() => import('./homeScreens'));
 const terms = lazyModule(() => import('../screen/noteViewer/TermsScreen'));
-// The settings page opens the terms without a wait: they come with it.
-const settings = lazyModule(async () => (await Promise.all([import('../screen/settings/SettingsPage'), terms.load()]))[0]);
+// The settings page opens the terms without a wait: they come with it. Terms whose code cannot be
+// had (it is the note viewer's) still leave the settings page usable; opening them says so.
+const settings = lazyModule(async () => (await Promise.all([import('../screen/settings/SettingsPage'), terms.load().catch(() => undefined)]))[0]);
 const note = lazyModule(() => import('../screen/noteViewer/TopicScreen'));
 const animation = lazyModule(() => import('../screen/animationPlayer/AnimationScreen'));
 const quizList = lazyModule(() => import('../screen/quiz/QuizPage'));

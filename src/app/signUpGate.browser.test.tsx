@@ -77,6 +77,18 @@ describe('the gate at a later sign-in', () => {
     await signOut(cloudAuth());
   });
 
+  it('asks the browser to keep the app\'s storage at the first sign-in on the device', async () => {
+    localStorage.removeItem('velunda.persistentStorageAsked');
+    const persist = vi.spyOn(navigator.storage, 'persist').mockResolvedValue(false);
+    vi.spyOn(navigator.storage, 'persisted').mockResolvedValue(false);
+    await createUserWithEmailAndPassword(cloudAuth(), uniqueEmail('persist'), password);
+    const screen = await renderScreen(() => <Wrapper isNewUser={false} />, { screens: plainPages });
+    await expect.element(screen.getByText('home page')).toBeVisible();
+    await expect.poll(() => persist.mock.calls.length).toBe(1);
+    vi.restoreAllMocks();
+    await signOut(cloudAuth());
+  });
+
   it('says what to change when the server refuses the kept record, and keeps it', async () => {
     const email = uniqueEmail('refused');
     keepTyped(email, 'x'.repeat(250), '712345678');

@@ -26,20 +26,21 @@ function browser({ controlled = true, waiting = false, installing = false, found
     storage: { getItem: (key: string) => saved.get(key) ?? null, setItem: (key: string, value: string) => { saved.set(key, value); } },
     reload: () => { reloads += 1; },
     waitMs: 0,
+    version: 'http://x/assets/index-v1.js',
   };
   return { world, events, changeController, reloads: () => reloads };
 }
 
 describe('reloadIntoNewerVersion', () => {
   it.each([
-    ['a new version is waiting', { waiting: true }, true, ['waiting:SKIP_WAITING']],
-    ['a new version is installing', { installing: true }, true, ['installing:SKIP_WAITING']],
-    ['checking finds a new version', { foundByUpdate: true }, true, ['update', 'installing:SKIP_WAITING']],
-    ['there is no newer version', {}, false, ['update']],
-  ])('when %s: reloads %s', async (_case, state, reloaded, events) => {
+    ['a new version is waiting', { waiting: true }, 'reloading', ['waiting:SKIP_WAITING']],
+    ['a new version is installing', { installing: true }, 'reloading', ['installing:SKIP_WAITING']],
+    ['checking finds a new version', { foundByUpdate: true }, 'reloading', ['update', 'installing:SKIP_WAITING']],
+    ['there is no newer version', {}, 'none', ['update']],
+  ])('when %s: %s', async (_case, state, outcome, events) => {
     const page = browser(state);
-    expect(await createAppUpdate(page.world).reloadIntoNewerVersion()).toBe(reloaded);
-    expect(page.reloads()).toBe(reloaded ? 1 : 0);
+    expect(await createAppUpdate(page.world).reloadIntoNewerVersion()).toBe(outcome);
+    expect(page.reloads()).toBe(outcome === 'reloading' ? 1 : 0);
     expect(page.events).toEqual(events);
   });
 
@@ -47,7 +48,7 @@ describe('reloadIntoNewerVersion', () => {
     const page = browser();
     const update = createAppUpdate(page.world);
     page.changeController();
-    expect(await update.reloadIntoNewerVersion()).toBe(true);
+    expect(await update.reloadIntoNewerVersion()).toBe('reloading');
     expect(page.events).toEqual([]);
   });
 
@@ -55,21 +56,32 @@ describe('reloadIntoNewerVersion', () => {
     const page = browser({ controlled: false });
     const update = createAppUpdate(page.world);
     page.changeController();
-    expect(await update.reloadIntoNewerVersion()).toBe(false);
+    expect(await update.reloadIntoNewerVersion()).toBe('none');
     expect(page.reloads()).toBe(0);
   });
 
-  it('reloads once a session, never in a loop', async () => {
+  it.each([
+    ['a later deployment meets the version the reload brought', 'http://x/assets/index-v2.js', 'reloading', 2],
+    ['the reload landed on the same version, which fails again', 'http://x/assets/index-v1.js', 'ready', 1],
+  ])('reloads once per version, never in a loop: when %s, %s', async (_case, reloadedInto, outcome, reloads) => {
     const page = browser({ waiting: true });
-    expect(await createAppUpdate(page.world).reloadIntoNewerVersion()).toBe(true);
-    // The reloaded page, same session, meets the error again.
-    expect(await createAppUpdate(page.world).reloadIntoNewerVersion()).toBe(false);
-    expect(page.reloads()).toBe(1);
+    expect(await createAppUpdate(page.world).reloadIntoNewerVersion()).toBe('reloading');
+    // The reloaded page, same tab and session, meets a missing file again while a newer version waits.
+    expect(await createAppUpdate({ ...page.world, version: reloadedInto }).reloadIntoNewerVersion()).toBe(outcome);
+    expect(page.reloads()).toBe(reloads);
+  });
+
+  it('says a newer version is ready without reloading when the tab keeps no session storage', async () => {
+    const page = browser({ waiting: true });
+    const refused = () => { throw new DOMException('Access is denied for this document.', 'SecurityError'); };
+    const update = createAppUpdate({ ...page.world, storage: { getItem: refused, setItem: refused } });
+    expect(await update.reloadIntoNewerVersion()).toBe('ready');
+    expect(page.reloads()).toBe(0);
   });
 
   it('does nothing without a service worker', async () => {
     const page = browser({ waiting: true });
-    expect(await createAppUpdate({ ...page.world, serviceWorker: undefined }).reloadIntoNewerVersion()).toBe(false);
+    expect(await createAppUpdate({ ...page.world, serviceWorker: undefined }).reloadIntoNewerVersion()).toBe('none');
     expect(page.reloads()).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 // A screen's code that cannot be loaded is most often a file a new deployment has removed: the
 // page runs the old version while the service worker already holds (or is fetching) the new one.
-// Reloading into it once mends that; a second failure after such a reload is shown, not retried.
+// Reloading into it mends that. Each version reloads by itself at most once, so an app left open
+// through several deployments follows every one, and a reload that lands on the same version again
+// is shown instead of retried.
 
 /** The loader's words for a script file that could not be fetched, in the browsers the app meets. */
 export function isChunkLoadError(error: unknown): boolean {
@@ -14,9 +16,18 @@ export interface UpdateWorld {
   reload: () => void;
   /** Longest wait for a new version that is still installing. */
   waitMs: number;
+  /** The version this page runs. */
+  version: string;
 }
 
-const reloadedKey = 'velunda.reloadedIntoNewVersion';
+/**
+ * What a newer version means for a screen that failed: `reloading` into it now, `ready` (it is
+ * there, but this version reloaded once already, so only the student's "Reload" goes on), or
+ * `none` (there is none: the connection is the cause).
+ */
+export type NewerVersion = 'reloading' | 'ready' | 'none';
+
+const reloadedKey = 'velunda.reloadedFromVersion';
 
 export function createAppUpdate(world: UpdateWorld) {
   const container = world.serviceWorker;
@@ -32,27 +43,42 @@ export function createAppUpdate(world: UpdateWorld) {
     changed.push(wake);
     setTimeout(wake, world.waitMs);
   });
+  /** Marks this version as reloaded; false if it was already, or if the mark cannot be kept (a loop could not be told). */
+  const markReloaded = () => {
+    try {
+      if (world.storage.getItem(reloadedKey) === world.version) return false;
+      world.storage.setItem(reloadedKey, world.version);
+      return true;
+    } catch {
+      return false;
+    }
+  };
 
   return {
-    /** Reloads into a newer version if one is waiting, installing or already in control; at most once a session. */
-    async reloadIntoNewerVersion(): Promise<boolean> {
-      if (!container || world.storage.getItem(reloadedKey)) return false;
+    /** Reloads into a newer version if one is waiting, installing or already in control; once per version. */
+    async reloadIntoNewerVersion(): Promise<NewerVersion> {
+      if (!container) return 'none';
       const registration = await container.getRegistration().catch(() => undefined);
-      if (!registration) return false;
+      if (!registration) return 'none';
       if (!replaced && !registration.waiting && !registration.installing) {
         await registration.update().catch(() => undefined);
       }
       const coming = registration.waiting ?? registration.installing;
-      if (!replaced && !coming) return false;
-      world.storage.setItem(reloadedKey, String(Date.now()));
+      if (!replaced && !coming) return 'none';
+      if (!markReloaded()) return 'ready';
       if (!replaced && coming) {
         coming.postMessage({ type: 'SKIP_WAITING' });
         await controllerChange();
       }
       world.reload();
-      return true;
+      return 'reloading';
     },
   };
+}
+
+/** This page's version: its entry script, which every build names after its content. */
+function pageVersion(): string {
+  return document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? window.location.href;
 }
 
 let shared: ReturnType<typeof createAppUpdate> | undefined;
@@ -60,9 +86,11 @@ let shared: ReturnType<typeof createAppUpdate> | undefined;
 function theApp() {
   shared ??= createAppUpdate({
     serviceWorker: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    storage: sessionStorage,
+    // Looked up at each use: a page without session storage throws at the lookup itself.
+    storage: { getItem: (key) => sessionStorage.getItem(key), setItem: (key, value) => sessionStorage.setItem(key, value) },
     reload: () => window.location.reload(),
     waitMs: 10_000,
+    version: pageVersion(),
   });
   return shared;
 }
@@ -73,6 +101,6 @@ export function watchForNewVersion(): void {
 }
 
 /** The app's own: the browser's service worker, this tab's session storage. */
-export function reloadIntoNewerVersion(): Promise<boolean> {
+export function reloadIntoNewerVersion(): Promise<NewerVersion> {
   return theApp().reloadIntoNewerVersion();
 }

@@ -2,9 +2,11 @@
 // complete file of the kind asked for is kept; a cached copy is used until it expires; concurrent
 // requests for one URL share one download, cancelled once nobody waits for it; the least recently
 // used files are evicted once the cache grows past its size limit.
+import { consoleLog } from './consoleLog';
 import { download, DownloadError, realTimer, type SetTimer } from './download';
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
 import { createFileIndex } from './fileIndex';
+import { savedFiles } from './savedFiles';
 import { SharedWork } from './sharedWork';
 
 export type { FileKind } from './fileKinds';
@@ -74,7 +76,8 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
 
   let opened: Promise<Cache> | undefined;
   const open = () => {
-    opened ??= (options.caches ?? caches).open(cacheName);
+    // A WebView without Cache Storage has no `caches` at all: that too is a failed opening.
+    opened ??= Promise.resolve().then(() => (options.caches ?? globalThis.caches).open(cacheName));
     opened.catch(() => { opened = undefined; });
     return opened;
   };
@@ -113,24 +116,33 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
         return 'storage full';
       }
     }
-    await index.record(url, blob.size, storedAt);
-    await index.evict({ limit: maxBytes, keep: url, busy: (key) => downloads.has(key) });
+    // The file is kept; an index that missed it learns of it again from Cache Storage itself.
+    try {
+      await index.record(url, blob.size, storedAt);
+      await index.evict({ limit: maxBytes, keep: url, busy: (key) => downloads.has(key) });
+    } catch {
+      // Nothing to mend here: the next count or eviction reads Cache Storage's own keys.
+    }
     return undefined;
   }
 
   async function load(url: string, kind: FileKind, signal: AbortSignal, forget: () => void): Promise<CachedFile> {
-    const cache = await open();
-    const cached = await cache.match(url);
-    let copy = cached ? await cached.blob() : undefined;
-    if (copy && kindMismatch(await headOf(copy), kind)) {
+    // Storage that fails (a WebView without it, a broken disk, a private window) costs the student
+    // only the keeping: a good download is still shown, from memory.
+    let storageFailure: unknown;
+    const failed = (error: unknown): undefined => { storageFailure ??= error; return undefined; };
+    const cache = await open().catch(failed);
+    const cached = cache && (await cache.match(url).catch(failed));
+    let copy = cached ? await cached.blob().catch(failed) : undefined;
+    if (cache && copy && kindMismatch(await headOf(copy), kind)) {
       // Kept before files were checked (a portal's page stored as a note): never serve it again.
-      await cache.delete(url);
-      await index.forget(url);
+      await cache.delete(url).catch(failed);
+      await index.forget(url).catch(failed);
       copy = undefined;
     }
     const storedAt = Number(cached?.headers.get(storedAtHeader)) || 0;
     const serveCached = async (blob: Blob) => {
-      await index.touch(url, blob.size, storedAt, now());
+      await index.touch(url, blob.size, storedAt, now()).catch(() => undefined);
       return fileOf(url, blob, storedAt);
     };
     if (copy && now() - storedAt < maxAgeMs) return serveCached(copy);
@@ -148,7 +160,13 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
       throw error;
     }
     const fetchedAt = now();
-    const notKept = await store(cache, url, fetched.blob, fetched.type, fetchedAt);
+    const notKept = cache && storageFailure === undefined
+      ? await store(cache, url, fetched.blob, fetched.type, fetchedAt).catch(failed)
+      : undefined;
+    if (storageFailure !== undefined) {
+      consoleLog(`Error: the file cache could not keep ${url}, shown from memory: ${String(storageFailure)}`);
+      return fileOf(url, fetched.blob, fetchedAt, 'storage unavailable');
+    }
     return fileOf(url, fetched.blob, fetchedAt, notKept);
   }
 
@@ -178,8 +196,19 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
 
 let shared: FileCache | undefined;
 
-/** The app's one file cache (30 days, 200 MB in all, 32 MiB a file, 30 s without data gives up). */
-export function getFile(url: string, request: FileRequest): Promise<CachedFile> {
+/**
+ * A file saved for offline use, else the app's one file cache (30 days, 200 MB in all, 32 MiB a file,
+ * 30 s without data gives up).
+ */
+export async function getFile(url: string, request: FileRequest): Promise<CachedFile> {
+  const saved = await savedFiles().open(url);
+  if (saved && !kindMismatch(new Uint8Array(await saved.slice(0, headBytes).arrayBuffer()), request.kind)) {
+    return {
+      blob: saved, size: saved.size, storedAt: new Date(0),
+      description: `Saved for offline: ${url} (${saved.size} bytes)`,
+      bytes: async () => new Uint8Array(await saved.arrayBuffer()),
+    };
+  }
   shared ??= createFileCache();
   return shared.getFile(url, request);
 }

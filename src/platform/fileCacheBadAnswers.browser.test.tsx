@@ -263,3 +263,45 @@ describe('the index of stored files', () => {
     expect((await keptUrls(cacheName)).sort()).toEqual([b, c].sort());
   });
 });
+
+/** Cache Storage that fails at one step the way a broken or missing storage does, not for want of room. */
+function failingAt(step: 'caches' | 'open' | 'match' | 'put'): CacheStorage {
+  const broken = () => new DOMException('An unknown error occurred within Indexed Database.', 'UnknownError');
+  return {
+    ...caches,
+    open: (name: string) => {
+      // No Cache Storage at all: the lookup itself throws before any promise exists.
+      if (step === 'caches') throw new TypeError("Cannot read properties of undefined (reading 'open')");
+      if (step === 'open') return Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+      return caches.open(name).then((cache) => new Proxy(cache, {
+        get(target, key) {
+          if (key === step) return () => Promise.reject(broken());
+          const value = Reflect.get(target, key) as unknown;
+          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+        },
+      }));
+    },
+  } as CacheStorage;
+}
+
+describe('a storage that fails for another reason than room', () => {
+  it.each([
+    ['there is no Cache Storage', 'caches', /TypeError/],
+    ['Cache Storage cannot be opened', 'open', /SecurityError/],
+    ['reading the stored copy fails', 'match', /UnknownError/],
+    ['storing the download fails', 'put', /UnknownError/],
+  ] as const)('shows the download from memory, keeps nothing and logs one line, when %s', async (_case, step, reason) => {
+    const log = vi.spyOn(console, 'log');
+    const { cache, cacheName } = freshCache({ caches: failingAt(step) });
+    const url = uniqueLink('/notes/geometry.pdf');
+    const file = await cache.getFile(url, { kind: 'document' });
+    expect(file.size).toBe(5978);
+    expect(new TextDecoder().decode((await file.bytes()).slice(0, 5))).toBe('%PDF-');
+    expect(file.description).toMatch(new RegExp(`^Memory copy of .+ \\(not kept: storage unavailable\\) \\(5978 bytes`));
+    expect(await keptUrls(cacheName)).toEqual([]);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(new RegExp(`^Error: the file cache could not keep ${url.replace(/[?.]/g, '\\$&')}, shown from memory: .*${reason.source}`));
+    log.mockRestore();
+  });
+});

@@ -25,6 +25,11 @@ describe('kindMismatch', () => {
     ['"%PDF" late in the file', bytes(' %PDF-1.7'), 'document', 'got plain text, not a PDF document'],
     ['an empty file', bytes(), 'document', 'got an empty file, not a PDF document'],
     ['zeros', new Uint8Array(64), 'picture', 'got something else, not a picture'],
+    ['an MP4', bytes([0, 0, 0, 0x20], 'ftypisom', [0, 0, 2, 0]), 'video', undefined],
+    ['a WebM', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86]), 'video', undefined],
+    ['a portal page where a video is wanted', bytes('<!doctype html><title>Login'), 'video', 'got an HTML page, not a video'],
+    ['a PDF where a video is wanted', bytes('%PDF-1.4'), 'video', 'got a PDF document, not a video'],
+    ['an MP4 where a note is wanted', bytes([0, 0, 0, 0x20], 'ftypmp42'), 'document', 'got an MP4 video, not a PDF document'],
   ])('%s as a %s', (_case, head, kind, expected) => {
     expect(kindMismatch(head, kind)).toBe(expected);
   });

@@ -1,12 +1,12 @@
 // What a downloaded file's first bytes say it is. A captive portal answers any address with its
 // own HTML page and status 200, so the status alone never proves the file is the one asked for.
 
-export type FileKind = 'document' | 'picture';
+export type FileKind = 'document' | 'picture' | 'video';
 
 /** How many leading bytes `sniff` needs to decide. */
 export const headBytes = 512;
 
-type Found = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp' | 'svg' | 'html' | 'xml' | 'text' | 'unknown';
+type Found = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp' | 'svg' | 'mp4' | 'webm' | 'html' | 'xml' | 'text' | 'unknown';
 
 const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((byte, i) => head[at + i] === byte);
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
@@ -17,6 +17,9 @@ function sniff(head: Uint8Array): Found {
   if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg';
   if (startsWith(head, ascii('GIF87a')) || startsWith(head, ascii('GIF89a'))) return 'gif';
   if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) return 'webp';
+  // MP4 and its kin (MOV, 3GP) open with an "ftyp" box; WebM and Matroska with the EBML header.
+  if (startsWith(head, ascii('ftyp'), 4)) return 'mp4';
+  if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return 'webm';
   const text = new TextDecoder('utf-8', { fatal: false }).decode(head).replace(/^\uFEFF/, '').trimStart().toLowerCase();
   if (/^<(!doctype html|html|head|body)[\s>]/.test(text)) return 'html';
   if (/^<svg[\s>]/.test(text)) return 'svg';
@@ -28,15 +31,16 @@ function sniff(head: Uint8Array): Found {
 const accepted: Record<FileKind, Found[]> = {
   document: ['pdf'],
   picture: ['png', 'jpeg', 'gif', 'webp', 'svg'],
+  video: ['mp4', 'webm'],
 };
 
 const names: Record<Found, string> = {
   pdf: 'a PDF document', png: 'a PNG picture', jpeg: 'a JPEG picture', gif: 'a GIF picture',
-  webp: 'a WebP picture', svg: 'an SVG picture', html: 'an HTML page', xml: 'an XML file', text: 'plain text',
+  webp: 'a WebP picture', svg: 'an SVG picture', mp4: 'an MP4 video', webm: 'a WebM video', html: 'an HTML page', xml: 'an XML file', text: 'plain text',
   unknown: 'something else',
 };
 
-const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture' };
+const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture', video: 'a video' };
 
 /** Undefined when the head fits the kind; otherwise what was got instead ("got an HTML page, not a PDF document"). */
 export function kindMismatch(head: Uint8Array, kind: FileKind): string | undefined {

@@ -1,5 +1,8 @@
 // PDF documents opened from the file cache. The only module that touches pdf.js: it is loaded,
-// with its worker, the first time a document is opened, never with the app's first screen.
+// with its worker, the first time a document is opened, never with the app's first screen (the
+// service worker keeps both with the installed app, so a kept note opens offline after an update).
+// The worker is built here from pdf.js's own module rather than taken prebuilt: minified by the
+// build it is 71 KiB smaller than the shipped .min file (8 KiB of gzip).
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { evictFile, getFile } from './fileCache';
 
@@ -21,16 +24,41 @@ export interface PdfDocument {
 const maxCanvasPixels = 5_000_000;
 
 type PdfLibrary = typeof import('pdfjs-dist');
-let library: Promise<{ pdfjs: PdfLibrary; worker: InstanceType<PdfLibrary['PDFWorker']> }> | undefined;
+type PdfWorker = InstanceType<PdfLibrary['PDFWorker']>;
+let library: Promise<{ pdfjs: PdfLibrary; worker: PdfWorker }> | undefined;
+
+/**
+ * Starts pdf.js's worker ourselves and waits for its first message. Left to pdf.js, a worker script
+ * that cannot be fetched turns into a failed main-thread stand-in that pdf.js keeps for the whole run,
+ * so no note would open again before a restart; here it fails this opening only.
+ */
+function startWorker(url: string): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(url, { type: 'module' });
+    const stopWaiting = () => {
+      worker.removeEventListener('message', started);
+      worker.removeEventListener('error', failed);
+    };
+    const started = () => { stopWaiting(); resolve(worker); };
+    const failed = () => {
+      stopWaiting();
+      worker.terminate();
+      reject(new Error(`The PDF engine's worker could not be started from ${url}`));
+    };
+    worker.addEventListener('message', started);
+    worker.addEventListener('error', failed);
+  });
+}
 
 function loadLibrary() {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, workerUrl]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
-      // One worker for the whole run: starting one parses its 1.4 MB script again for every document.
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs?worker&url')]).then(
+    async ([pdfjs, workerUrl]) => {
+      // One worker for the whole run: starting one parses its 1.3 MB script again for every document.
+      const worker = pdfjs.PDFWorker.create({ port: await startWorker(workerUrl.default) });
+      return { pdfjs, worker };
     },
   );
+  // The next opening tries again: the engine's files may be back (network, memory) by then.
   library.catch(() => { library = undefined; });
   return library;
 }
@@ -45,6 +73,11 @@ function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, z
   return { cssWidth, cssHeight, scale: fit * ratio };
 }
 
+/** What pdf.js says of bytes it cannot read as a PDF at all (its name survives the worker boundary). */
+function isNotPdf(error: unknown): boolean {
+  return error instanceof Error && error.name === 'InvalidPDFException';
+}
+
 /**
  * Opens the PDF at the URL through the file cache; fails if the download fails or the file is no
  * readable PDF. Aborting `signal` cancels the download unless somebody else still waits for it.
@@ -52,15 +85,21 @@ function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, z
 export async function openDocument(url: string, signal?: AbortSignal): Promise<PdfDocument> {
   const [{ pdfjs, worker }, file] = await Promise.all([loadLibrary(), getFile(url, { kind: 'document', signal })]);
   const loading = pdfjs.getDocument({ data: await file.bytes(), worker });
+  // Leaving the note stops pdf.js's work on it as well as the download.
+  const leave = () => { void loading.destroy(); };
+  signal?.addEventListener('abort', leave);
   let proxy: PDFDocumentProxy;
   try {
     proxy = await loading.promise;
   } catch (error) {
     // A file that is no PDF still holds a worker until its loading task is destroyed.
     void loading.destroy();
-    // Kept, it would fail the same way at every opening; the next one downloads it again.
-    await evictFile(url).catch(() => undefined);
+    // Only bytes that are no PDF would fail the same way at every opening: those are downloaded
+    // again next time. A failure of the engine, a cancelled opening or a password keeps the file.
+    if (isNotPdf(error)) await evictFile(url).catch(() => undefined);
     throw error;
+  } finally {
+    signal?.removeEventListener('abort', leave);
   }
   const pages = new Map<number, Promise<PDFPageProxy>>();
   const page = (n: number) => {
@@ -68,6 +107,8 @@ export async function openDocument(url: string, signal?: AbortSignal): Promise<P
     if (!found) {
       found = proxy.getPage(n);
       pages.set(n, found);
+      // A page that failed is asked for afresh when it is rendered again.
+      found.catch(() => { if (pages.get(n) === found) pages.delete(n); });
     }
     return found;
   };

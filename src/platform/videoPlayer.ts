@@ -1,5 +1,9 @@
 // The player-with-controls manager's engine: one <video> element streaming one network address.
-// It reports a plain state object and is released exactly once, which silences it for good.
+// It reports a plain state object and is released exactly once, which silences it for good. A
+// failed video can be loaded again (a tap on the error symbol, or once by itself when the
+// connection comes back) and goes on from where it was. A video saved for offline use plays from the
+// device (a blob: address of the kept file, which the element seeks in like any file).
+import { savedFiles } from './savedFiles';
 
 export interface VideoState {
   initialized: boolean;
@@ -23,13 +27,24 @@ export class VideoPlayer {
   private state: VideoState = initialVideoState;
   private released = false;
   private readonly stopListening: () => void;
+  /** Playback was asked for (by itself or by Play) and not paused since: a reload goes on playing. */
+  private wantsToPlay = false;
+  /** Where a reloaded video goes on from, until its metadata has come. */
+  private resumeAt: number | undefined;
+  private resuming = false;
+  private reloadedWhenOnline = false;
+  /** The address the element plays: the saved copy's blob: address, or the network's. */
+  private source: string | undefined;
 
   constructor(
     private readonly video: HTMLVideoElement,
-    url: string,
+    private readonly url: string,
     private readonly onChange: (state: VideoState) => void,
     /** Asked once the video is initialized: whether playback should start by itself. */
     private readonly shouldAutoplay: () => boolean,
+    /** Where the video opens, given its duration (0: its start). */
+    private startAt?: (duration: number) => number,
+    savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
   ) {
     video.playsInline = true;
     video.controls = false;
@@ -37,34 +52,77 @@ export class VideoPlayer {
     // Casting and AirPlay would reach outside this app.
     video.disableRemotePlayback = true;
     video.setAttribute('x-webkit-airplay', 'deny');
+    // While a reload is on its way the element reports a fresh start (0:00, no duration): the
+    // position shown stays the one it goes on from.
+    const whenNotReloading = (listener: () => void) => () => { if (this.resumeAt === undefined) listener(); };
     const events: Array<[string, () => void]> = [
-      ['loadedmetadata', () => this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration: video.duration || 0 })],
+      ['loadedmetadata', () => this.onMetadata()],
       ['canplay', () => this.onCanPlay()],
-      ['durationchange', () => this.update({ duration: Number.isFinite(video.duration) ? video.duration : 0 })],
-      ['timeupdate', () => this.update({ position: video.currentTime })],
-      ['seeked', () => this.update({ position: video.currentTime })],
+      ['durationchange', whenNotReloading(() => this.update({ duration: Number.isFinite(video.duration) ? video.duration : 0 }))],
+      ['timeupdate', whenNotReloading(() => this.update({ position: video.currentTime }))],
+      ['seeked', whenNotReloading(() => this.update({ position: video.currentTime }))],
       ['play', () => this.update({ playing: true, ended: false })],
       ['playing', () => this.update({ playing: true, buffering: false })],
       ['pause', () => this.update({ playing: false })],
       ['waiting', () => this.update({ buffering: true })],
       ['canplaythrough', () => this.update({ buffering: false })],
-      ['ended', () => this.update({ playing: false, ended: true, buffering: false })],
+      ['ended', () => { this.wantsToPlay = false; this.update({ playing: false, ended: true, buffering: false }); }],
       ['volumechange', () => this.update({ muted: video.muted })],
       ['error', () => this.update({ failed: true, buffering: false, playing: false })],
     ];
     for (const [name, listener] of events) video.addEventListener(name, listener);
-    this.stopListening = () => { for (const [name, listener] of events) video.removeEventListener(name, listener); };
-    video.src = url;
-    video.load();
+    // The connection back after a failure: worth one reload by itself, not one at every flicker.
+    const online = () => {
+      if (!this.state.failed || this.reloadedWhenOnline) return;
+      this.reloadedWhenOnline = true;
+      this.reload();
+    };
+    window.addEventListener('online', online);
+    this.stopListening = () => {
+      for (const [name, listener] of events) video.removeEventListener(name, listener);
+      window.removeEventListener('online', online);
+    };
+    void savedCopy(url).catch(() => undefined).then((blob) => {
+      if (this.released) return;
+      this.source = blob ? URL.createObjectURL(blob) : url;
+      video.src = this.source;
+      video.load();
+    });
   }
 
   private autoplayAsked = false;
 
+  private onMetadata() {
+    const video = this.video;
+    const duration = video.duration || 0;
+    // The opening point counts until a first load has come this far; a reload goes on from where it stopped.
+    const opening = this.startAt;
+    this.startAt = undefined;
+    const at = this.resumeAt || (opening ? opening(duration) : 0);
+    this.resumeAt = undefined;
+    if (at > 0) video.currentTime = Math.min(at, duration || at);
+    this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration, position: video.currentTime });
+  }
+
   private onCanPlay() {
     this.update({ buffering: false });
-    if (this.autoplayAsked) return;
-    this.autoplayAsked = true;
-    if (this.shouldAutoplay()) this.play();
+    if (!this.autoplayAsked) {
+      this.autoplayAsked = true;
+      if (this.shouldAutoplay()) this.play();
+    } else if (this.resuming && this.wantsToPlay) {
+      this.play();
+    }
+    this.resuming = false;
+  }
+
+  /** Loads a failed video again and goes on from where it was, playing if it played. */
+  reload(): void {
+    if (this.released || !this.state.failed) return;
+    this.resumeAt = this.state.position;
+    this.resuming = true;
+    this.update({ failed: false, initialized: false, buffering: false, playing: false });
+    this.video.src = this.source ?? this.url;
+    this.video.load();
   }
 
   private update(change: Partial<VideoState>) {
@@ -75,6 +133,7 @@ export class VideoPlayer {
 
   play(): void {
     if (this.released || this.state.failed) return;
+    this.wantsToPlay = true;
     if (this.state.ended) this.video.currentTime = 0;
     this.video.play().catch((error: unknown) => {
       // Browsers may refuse sound before the first touch; muted playback is allowed.
@@ -86,7 +145,9 @@ export class VideoPlayer {
   }
 
   pause(): void {
-    if (!this.released) this.video.pause();
+    if (this.released) return;
+    this.wantsToPlay = false;
+    this.video.pause();
   }
 
   togglePlay(): void {
@@ -117,6 +178,7 @@ export class VideoPlayer {
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();
+    if (this.source?.startsWith('blob:')) URL.revokeObjectURL(this.source);
   }
 }
 

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import type { Navigator, ScreenFactory } from '../platform/navigationStack';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { AuthService } from './AuthService';
 import { deviceProfileFor } from './profile/deviceProfiles';
 import { readProfileDocument as readUserDocument } from './profile/profileDocument';

@@ -19,3 +19,13 @@ export function termsUrl(env: Record<string, string | undefined> = import.meta.e
   if (!url) consoleLog('VITE_TERMS_URL is not set: the terms of use cannot be shown');
   return url;
 }
+
+/** Where a friend gets the app (its web address or store page), for "Share the App"; '' when unset. */
+export function appUrl(env: Record<string, string | undefined> = import.meta.env): string {
+  const url = env.VITE_APP_URL ?? '';
+  if (!/^https?:\/\/[^\s/]+/.test(url)) {
+    consoleLog('VITE_APP_URL should be the http(s) address of the app: the app cannot be shared');
+    return '';
+  }
+  return url;
+}

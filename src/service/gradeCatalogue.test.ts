@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { Grade } from '../model/Grade';
 import { Subject } from '../model/Subject';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { Database } from './Database';
 

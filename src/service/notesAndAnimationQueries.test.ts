@@ -6,7 +6,7 @@ import { cloudDb } from '../cloud/firestore';
 import { Animation } from '../model/Animation';
 import { Notes } from '../model/Notes';
 import { Subtopic } from '../model/Subtopic';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { Database } from './Database';

@@ -5,11 +5,12 @@ import { collection, disableNetwork, doc, enableNetwork, query, where, type Quer
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { cloudDb } from '../cloud/firestore';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { snapshotSeen } from '../testing/snapshotSeen';
 import { recordStream, type StreamRecorder } from '../testing/streamRecorder';
 import { followAnimationOf, followGrades, followNotesOf, type Follow } from './catalogueQueries';
 import { ProfileSync } from './profile/ProfileSync';
+import { profileStream } from './profile/profileStream';
 
 let project: TestProject;
 let uid: string;
@@ -85,7 +86,7 @@ describe('the profile stream', () => {
       });
     }
     await disableNetwork(cloudDb());
-    const profile = recordStream(new ProfileSync().stream({ uid, email: null }));
+    const profile = recordStream(profileStream(new ProfileSync(), { uid, email: null }));
     open.push(profile as StreamRecorder<unknown>);
     await snapshotSeen(doc(cloudDb(), 'User', uid), 'cache');
     expect(profile.events).toEqual([]);

@@ -7,7 +7,7 @@ import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { profileBounds } from '../model/User';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { AuthService } from './AuthService';
 import { readProfileDocument as readUserDocument } from './profile/profileDocument';
 import { ProfileRefused } from './profile/ProfileSync';

@@ -7,7 +7,7 @@ import { Choices } from '../model/Choices';
 import { Questions } from '../model/Questions';
 import { Quiz } from '../model/Quiz';
 import { consoleLog } from '../platform/consoleLog';
-import { startTestProject, type TestProject } from '../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../testing/testCloud';
 import { Database } from './Database';
 
 vi.mock('../platform/consoleLog', () => ({ consoleLog: vi.fn() }));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderScreen } from '../../testing/renderScreen';
+import { demoFileRequests } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
 import { AnimationScreen } from './AnimationScreen';
 
@@ -162,9 +163,77 @@ describe('AnimationScreen', () => {
     expect(element.readyState).toBe(HTMLMediaElement.HAVE_NOTHING);
   });
 
-  it('shows the error symbol for a video that cannot be opened', async () => {
-    const screen = await openVideo(`${media}/videos/missing.mp4`);
-    await expect.element(screen.getByRole('img', { name: 'The video cannot be played' })).toBeVisible();
+  it('shows the error symbol for a video that cannot be opened; a tap, or once the connection coming back, tries the address again', async () => {
+    const url = `${media}/videos/missing.mp4?v=${Date.now()}`;
+    const screen = await openVideo(url);
+    const symbol = screen.getByRole('button', { name: 'The video cannot be played. Try again' });
+    await expect.element(symbol).toBeVisible();
     expect(controlsShown()).toBe(true);
+    let loads = 0;
+    video().addEventListener('loadstart', () => { loads += 1; });
+    const failedAgain = () => new Promise((done) => video().addEventListener('error', done, { once: true }));
+
+    for (const tryAgain of [() => symbol.click(), () => window.dispatchEvent(new Event('online'))]) {
+      const asked = await demoFileRequests(url);
+      const failed = failedAgain();
+      await tryAgain();
+      await failed;
+      await expect.element(symbol).toBeVisible();
+      expect(await demoFileRequests(url)).toBeGreaterThan(asked);
+    }
+    expect(loads).toBe(2);
+    // The connection back a second time is left alone; a tap still answers.
+    window.dispatchEvent(new Event('online'));
+    const failed = failedAgain();
+    await symbol.click();
+    await failed;
+    await expect.element(symbol).toBeVisible();
+    expect(loads).toBe(3);
+  });
+});
+
+describe('AnimationScreen, opened again', () => {
+  /** Where the next video to play starts playing. */
+  const startsPlayingAt = () => new Promise<number>((done) => {
+    document.addEventListener('playing', (event) => done((event.target as HTMLVideoElement).currentTime), { capture: true, once: true });
+  });
+  /** Leaves the video paused at `seconds` (as the seek bar does), or played through to its end. */
+  async function leaveAt(screen: Awaited<ReturnType<typeof openVideo>>, seconds: number | 'end') {
+    await playing();
+    if (seconds === 'end') {
+      const ended = new Promise((done) => video().addEventListener('ended', done, { once: true }));
+      await act(() => { video().currentTime = video().duration - 0.3; });
+      await ended;
+    } else {
+      const paused = new Promise((done) => video().addEventListener('pause', done, { once: true }));
+      await screen.getByRole('button', { name: 'Pause' }).first().click();
+      await paused;
+      const seeked = new Promise((done) => video().addEventListener('seeked', done, { once: true }));
+      const bar = screen.getByRole('slider', { name: 'Seek' }).element() as HTMLInputElement;
+      // React follows the value the element reports through its own setter, as a drag of the thumb does.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(bar, String(seconds));
+      await act(() => { bar.dispatchEvent(new Event('input', { bubbles: true })); });
+      await seeked;
+    }
+    const left = video().currentTime;
+    screen.navigator.pop();
+    await expect.poll(() => document.querySelector('video')).toBeNull();
+    return left;
+  }
+
+  it.each([
+    ['in the middle', 20, 20],
+    ['just after its first 5 s', 5.5, 5.5],
+    ['within its first 5 s', 4, 0],
+    ['within its last 5 s', 26, 0],
+    ['at its end', 'end', 0],
+  ] as const)('goes on from where a video was left %s (%s s of 30), or starts it afresh', async (_case, leftAt, expected) => {
+    const url = `${media}/videos/counting.mp4?v=${Date.now()}-${String(leftAt)}`;
+    const screen = await openVideo(url);
+    const left = await leaveAt(screen, leftAt);
+    if (typeof leftAt === 'number') expect(left).toBeCloseTo(leftAt, 1);
+    const start = startsPlayingAt();
+    screen.navigator.push(() => <AnimationScreen videoUrl={url} />);
+    expect(await start).toBeCloseTo(expected, 0);
   });
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen } from '../../platform/navigationStack';
+import { followVideo, videoStart } from '../../platform/resumePoints';
 import { onSystemBarsShown } from '../../platform/systemBars';
-import { initialVideoState, VideoPlayer } from '../../platform/videoPlayer';
+import { initialVideoState, VideoPlayer, type VideoState } from '../../platform/videoPlayer';
 import { showFullScreenView, showNormalView } from '../../platform/videoView';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { VideoControls } from './VideoControls';
@@ -21,9 +22,12 @@ export function AnimationScreen({ videoUrl }: { videoUrl: string }) {
   // The player lives exactly as long as its element: created with it, released when it goes.
   const attachVideo = useCallback((video: HTMLVideoElement | null) => {
     if (!video) return;
-    const created = new VideoPlayer(video, videoUrl, setState, () => isTopNow.current);
+    const progress = followVideo(videoUrl);
+    const onChange = (state: VideoState) => { setState(state); progress.seen(state); };
+    const created = new VideoPlayer(video, videoUrl, onChange, () => isTopNow.current, (duration) => videoStart(videoUrl, duration));
     player.current = created;
     return () => {
+      progress.stop();
       created.release();
       if (player.current === created) player.current = undefined;
     };

@@ -70,7 +70,10 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
       <div className="video-surface" data-testid="video-surface" onClick={onSurfaceClick} />
       <div className="video-centre">
         {state.failed ? (
-          <IonIcon icon={alertCircle} className="video-error" role="img" aria-label="The video cannot be played" />
+          // The symbol answers: a dropped connection may well be back.
+          <button type="button" className="video-error-button" aria-label="The video cannot be played. Try again" onClick={act((p) => p.reload())}>
+            <IonIcon icon={alertCircle} className="video-error" aria-hidden="true" />
+          </button>
         ) : !state.initialized || state.buffering ? (
           <IonSpinner name="circular" className="video-spinner" role="progressbar" aria-label={state.initialized ? 'Buffering' : 'Loading video'} />
         ) : (

@@ -2,7 +2,7 @@ import { signOut } from 'firebase/auth';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cloudAuth } from '../../cloud/cloudAuth';
-import { newAccount, startDemoCloud } from '../../testing/demoCloud';
+import { newAccount, startDemoCloud } from '../../testing/testCloud';
 import { testPassword } from '../../testing/testAccounts';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';

@@ -7,13 +7,15 @@ interface StudiesAppBarProps {
   title?: string;
   /** A search button that does nothing, or the magnifier as a mere picture. */
   magnifier: 'button' | 'picture';
+  /** Buttons before the magnifier. */
+  actions?: ReactNode;
   /** Under the toolbar row, inside the bar (the tab bar). */
   bottom?: ReactNode;
   className?: string;
 }
 
 /** The app bar of the study screens: back, an optional centred title, the magnifier at the right end. */
-export function StudiesAppBar({ title, magnifier, bottom, className }: StudiesAppBarProps) {
+export function StudiesAppBar({ title, magnifier, actions, bottom, className }: StudiesAppBarProps) {
   const navigator = useNavigator();
   return (
     <header className={`studies-app-bar ${className ?? ''}`}>
@@ -22,6 +24,7 @@ export function StudiesAppBar({ title, magnifier, bottom, className }: StudiesAp
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="studies-title">{title}</h1>
+        {actions}
         {magnifier === 'button' ? (
           <button type="button" className="app-bar-icon" aria-label="Search" onClick={() => {}}>
             <IonIcon icon={search} aria-hidden="true" />

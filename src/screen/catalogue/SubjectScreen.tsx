@@ -2,6 +2,7 @@ import { namedScreen, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
+import { SaveForOfflineButton } from './SaveForOfflineButton';
 import { StudyTabPage } from './StudyTabPage';
 import type { StudyTab } from './StudyTabs';
 import { TabbedStudiesScreen } from './TabbedStudiesScreen';
@@ -40,5 +41,5 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       ahead: () => database.prepareQuizzes(gradeName, subjectName),
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} />;
+  return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} />} />;
 }

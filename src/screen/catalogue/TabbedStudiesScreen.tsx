@@ -1,12 +1,13 @@
+import type { ReactNode } from 'react';
 import { StudiesAppBar } from './StudiesAppBar';
 import { useStudyTabs, type StudyTab } from './StudyTabs';
 
 /** The subject screen's and the view-all page's frame: the app bar with its tab bar over the tabs. */
-export function TabbedStudiesScreen({ tabs }: { tabs: readonly StudyTab[] }) {
+export function TabbedStudiesScreen({ tabs, actions }: { tabs: readonly StudyTab[]; actions?: ReactNode }) {
   const { bar, views } = useStudyTabs(tabs);
   return (
     <div className="studies-screen">
-      <StudiesAppBar magnifier="picture" bottom={bar} className="with-tabs" />
+      <StudiesAppBar magnifier="picture" actions={actions} bottom={bar} className="with-tabs" />
       {views}
     </div>
   );

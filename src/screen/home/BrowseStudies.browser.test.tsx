@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Grade } from '../../model/Grade';
 import { User } from '../../model/User';
 import { AuthService } from '../../service/AuthService';
-import { newAccount, signedInUid, startDemoCloud } from '../../testing/demoCloud';
+import { newAccount, signedInUid, startDemoCloud } from '../../testing/testCloud';
 import { drawnPictureSize, squarePicture, widePicture } from '../../testing/pictures';
 import { renderScreen } from '../../testing/renderScreen';
 import { StandInDatabase } from '../../testing/standInDatabase';

@@ -1,7 +1,7 @@
 import { termsUrl } from '../../service/appSettings';
-import { DocumentScreen } from './DocumentScreen';
+import { TopicScreen } from './TopicScreen';
 
 /** The app's terms of use: the note viewer on the terms document's URL. */
 export function TermsScreen() {
-  return <DocumentScreen documentUrl={termsUrl()} failedText="The terms of use could not be downloaded. Check your connection and try again." />;
+  return <TopicScreen documentUrl={termsUrl()} failedText="The terms of use could not be downloaded. Check your connection and try again." resumes={false} />;
 }

@@ -173,6 +173,57 @@ describe('TopicScreen', () => {
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
+  it('reopens a note at the page last looked at, with the wheel there, while "First" still goes to page 1', async () => {
+    const url = unique('/notes/algebra-basics.pdf');
+    const first = await openNote(url);
+    await indicator(first, '1/12');
+    await first.getByRole('button', { name: 'Last', exact: true }).click();
+    await indicator(first, '12/12');
+    await first.getByRole('button', { name: 'Jump' }).click();
+    await spin('7');
+    await first.getByRole('button', { name: 'OK' }).click();
+    await indicator(first, '7/12');
+    await first.unmount();
+
+    const again = await openNote(url);
+    await indicator(again, '7/12');
+    await expect.element(again.getByRole('img', { name: 'Page 7' })).toBeVisible();
+    await expect.element(again.getByRole('button', { name: 'Previous', exact: true })).toBeEnabled();
+    await again.getByRole('button', { name: 'Page 7 of 12, pick a page' }).click();
+    await expect.element(again.getByText('Pick a page')).toBeVisible();
+    expect(wheel().value).toBe(7);
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    await again.getByRole('button', { name: 'First', exact: true }).click();
+    await indicator(again, '1/12');
+    await again.unmount();
+    await indicator(await openNote(url), '1/12');
+  });
+
+  it.each([
+    ['five pages', '/notes/geometry.pdf', '1/5'],
+    ['one page', '/notes/one-page.pdf', '1/1'],
+  ])('opens at page 1 a note whose document was replaced by one of %s, fewer than the page last looked at', async (_case, replacement, shown) => {
+    const url = unique('/notes/algebra-basics.pdf');
+    const first = await openNote(url);
+    await first.getByRole('button', { name: 'Last', exact: true }).click();
+    await indicator(first, '12/12');
+    await first.unmount();
+    // The file kept on the phone is now another document, as after the link's file was replaced.
+    const other = await fetch(`${media}${replacement}`);
+    await (await caches.open('velunda-files')).put(url, new Response(await other.blob(), {
+      headers: { 'content-type': 'application/pdf', 'x-stored-at': String(Date.now()) },
+    }));
+    const again = await openNote(url);
+    await indicator(again, shown);
+    await expect.element(again.getByRole('img', { name: 'Page 1' })).toBeVisible();
+    expect(await downloadsOf(url)).toBe(1);
+    if (shown === '1/1') {
+      expect(document.querySelector('.page-bar')).toBeNull();
+      expect(again.getByRole('button', { name: /pick a page/ }).query()).toBeNull();
+    }
+  });
+
   it('downloads a note once for reopening it and for a second note with the same link', async () => {
     const url = unique('/notes/cells.pdf');
     const first = await openNote(url);

@@ -1,6 +1,30 @@
-import { DocumentScreen } from './DocumentScreen';
+import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { BackAppBar } from '../../ui/BackAppBar';
+import { FailureMessage } from '../../ui/FailureMessage';
+import { keepNotePage, notePage } from '../../platform/resumePoints';
+import { PdfViewer } from './PdfViewer';
+import { useCachedDocument } from './useCachedDocument';
 
-/** One note's PDF, fetched through the file cache and shown page by page. */
-export function TopicScreen({ documentUrl }: { documentUrl: string }) {
-  return <DocumentScreen documentUrl={documentUrl} />;
+export const noteFailedText = 'This note could not be downloaded. Check your connection and try again.';
+
+/**
+ * One note's PDF, fetched through the file cache and shown page by page, behind an app bar without a
+ * title: a progress indicator until it has opened, then the viewer; if it cannot be had, a plain
+ * message and "Try again" instead of a spinner for good. A note opens at the page last looked at.
+ * The terms of use are shown by it too, always from their first page.
+ */
+export function TopicScreen({ documentUrl, failedText = noteFailedText, resumes = true }: { documentUrl: string; failedText?: string; resumes?: boolean }) {
+  const { document, retry } = useCachedDocument(documentUrl);
+  return (
+    <div className="document-screen">
+      <BackAppBar />
+      {document.kind === 'showing' && (
+        resumes
+          ? <PdfViewer pdf={document.pdf} startPage={notePage(documentUrl, document.pdf.pageCount)} onPage={(page) => keepNotePage(documentUrl, page)} />
+          : <PdfViewer pdf={document.pdf} />
+      )}
+      {document.kind === 'fetching' && <CenteredSpinner label="Opening document" />}
+      {document.kind === 'failed' && <FailureMessage text={failedText} action="Try again" onAction={retry} />}
+    </div>
+  );
 }

@@ -1,16 +1,25 @@
 import { setupIonicReact } from '@ionic/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import type { ShareOptions, ShareResult } from '@capacitor/share';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { Database } from '../../service/Database';
 import { namedScreen } from '../../service/namedScreens';
 import { SharedObjects } from '../../service/sharedObjects';
-import { newAccount, startDemoCloud } from '../../testing/demoCloud';
+import { newAccount, startDemoCloud } from '../../testing/testCloud';
 import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
 import { renderScreen } from '../../testing/renderScreen';
 
-vi.mock('@capacitor/core', async (original) => (await import('../../testing/androidBack')).nativeCore(await original()));
+// Inside the Android app unless a test says the page runs in a browser.
+const device = vi.hoisted(() => ({ native: true }));
+vi.mock('@capacitor/core', async (original) => {
+  const core = (await import('../../testing/androidBack')).nativeCore(await original());
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => device.native } };
+});
 vi.mock('@capacitor/app', () => import('../../testing/androidBack'));
+// Android's share sheet, as the Share plugin hands it to the app.
+const androidShare = vi.hoisted(() => ({ share: vi.fn<(options: ShareOptions) => Promise<ShareResult>>() }));
+vi.mock('@capacitor/share', () => ({ Share: androidShare }));
 // As in the Android app, where Ionic's overlays follow the back button too.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
@@ -79,5 +88,133 @@ describe('SettingsPage on Android', () => {
     await expect.element(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
     pressAndroidBack();
     await expect.poll(appExits).toBe(exitsBefore + 1);
+  });
+});
+
+describe('SettingsPage "Share the App"', () => {
+  const appUrl = import.meta.env.VITE_APP_URL!;
+  const webShare = vi.fn<(data: ShareData) => Promise<void>>();
+  const shareRow = (screen: Awaited<ReturnType<typeof openSettings>>['screen']) => screen.getByRole('button', { name: 'Share the App' });
+
+  /** In a browser, with the Web Share API only where `share` is given. */
+  function inBrowser(share?: typeof webShare) {
+    device.native = false;
+    if (share) Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+  }
+
+  afterEach(async () => {
+    await Promise.all([...document.querySelectorAll('ion-alert')].map((alert) => alert.dismiss()));
+    device.native = true;
+    delete (navigator as { share?: unknown }).share;
+    androidShare.share.mockReset();
+    webShare.mockReset();
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  /** Puts `text` on the clipboard the way a student would: select it and copy. */
+  async function copyByHand(text: string) {
+    const input = document.createElement('input');
+    input.value = text;
+    document.body.append(input);
+    input.select();
+    await userEvent.copy();
+    input.remove();
+  }
+
+  /** What a paste would insert now. */
+  async function clipboardText(): Promise<string> {
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    await userEvent.paste();
+    input.remove();
+    return input.value;
+  }
+
+  /**
+   * Nothing came of the tap but the sheet: no copy, and no dialog. One it asked for would be there
+   * before the logout dialog opened after it, which is then the only one.
+   */
+  async function expectNothingButTheSheet(screen: Awaited<ReturnType<typeof openSettings>>['screen']) {
+    // A DOM click: a dialog in the way would swallow a pointer tap and hide the fault behind a timeout.
+    (screen.getByRole('button', { name: 'Sign Out' }).element() as HTMLElement).click();
+    await expect.element(dialog().getByText('Are you sure you want to logout?')).toBeVisible();
+    await expect.poll(clipboardText).toBe('copied before');
+    expect([...document.querySelectorAll('ion-alert')].map((alert) => alert.header)).toEqual(['Logout']);
+  }
+
+  it.each([
+    ['the Android share sheet', () => androidShare.share.mockResolvedValue({ activityType: 'com.whatsapp' }), () => androidShare.share],
+    ['the Web Share API', () => inBrowser(webShare.mockResolvedValue()), () => webShare],
+  ])('opens %s with the app\'s name and address, and adds nothing of its own', async (_, arrange, sheet) => {
+    arrange();
+    const { screen } = await openSettings();
+    await copyByHand('copied before');
+    await shareRow(screen).click();
+    await expect.poll(() => sheet()).toHaveBeenCalledTimes(1);
+    expect(sheet()).toHaveBeenCalledWith(expect.objectContaining({ title: 'Velunda Study', text: 'Velunda Study', url: appUrl }));
+    await expectNothingButTheSheet(screen);
+  });
+
+  it.each([
+    ['on Android ("Share canceled")', () => androidShare.share.mockRejectedValue(new Error('Share canceled')), () => androidShare.share],
+    ['in a browser (AbortError)', () => inBrowser(webShare.mockRejectedValue(new DOMException('Share canceled', 'AbortError'))), () => webShare],
+  ])('shows nothing and copies nothing when the student closes the sheet %s', async (_, arrange, sheet) => {
+    arrange();
+    const { screen } = await openSettings();
+    await copyByHand('copied before');
+    await shareRow(screen).click();
+    await expect.poll(() => sheet()).toHaveBeenCalledTimes(1);
+    await expectNothingButTheSheet(screen);
+  });
+
+  it.each([
+    ['there is no share sheet', () => inBrowser()],
+    ['the browser refuses to share', () => inBrowser(webShare.mockRejectedValue(new DOMException('Permission denied', 'NotAllowedError')))],
+    ['Android has no app to share with', () => androidShare.share.mockRejectedValue(new Error('Unsupported url'))],
+  ])('copies the address and says "Link copied" when %s', async (_, arrange) => {
+    arrange();
+    const { screen } = await openSettings();
+    await copyByHand('copied before');
+    await shareRow(screen).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Link copied' })).toBeVisible();
+    await expect.element(dialog().getByText(appUrl)).toBeVisible();
+    await expect.poll(clipboardText).toBe(appUrl);
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('says the link was not copied when the clipboard refuses too, and shows the address to copy by hand', async () => {
+    inBrowser();
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('Write permission denied', 'NotAllowedError'));
+    const { screen } = await openSettings();
+    await shareRow(screen).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Link not copied' })).toBeVisible();
+    const message = dialog().getByText(appUrl);
+    await expect.element(message).toBeVisible();
+    expect(getComputedStyle(message.element()).userSelect).not.toBe('none');
+  });
+
+  it('opens one share sheet for a second tap while the first is still up', async () => {
+    let closeSheet = () => {};
+    inBrowser(webShare.mockImplementation(() => new Promise((resolve) => { closeSheet = resolve; })));
+    const { screen } = await openSettings();
+    await copyByHand('copied before');
+    await shareRow(screen).click();
+    await shareRow(screen).click();
+    expect(webShare).toHaveBeenCalledTimes(1);
+    closeSheet();
+    await expectNothingButTheSheet(screen);
+  });
+
+  it('says sharing is not available, and names the setting in the log, when the build has no address', async () => {
+    vi.stubEnv('VITE_APP_URL', '');
+    const log = vi.spyOn(console, 'log');
+    const { screen } = await openSettings();
+    await shareRow(screen).click();
+    await expect.element(dialog().getByText('Sharing is not available in this version of the app.')).toBeVisible();
+    expect(androidShare.share).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('VITE_APP_URL'));
   });
 });

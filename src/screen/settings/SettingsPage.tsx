@@ -6,12 +6,15 @@ import { IonList } from '../../ui/ionic/IonList';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { consoleLog } from '../../platform/consoleLog';
 import { useNavigator } from '../../platform/navigationStack';
 import { signOutAccount } from '../../service/authState';
 import { screenNamed } from '../../service/namedScreens';
+import { onWifiOnlyChange, setWifiOnly, wifiOnly as wifiOnlyPreference } from '../../service/offline/wifiOnly';
 import { openDialog } from '../../ui/dialog';
+import { DownloadsPage } from './DownloadsPage';
+import { shareTheApp } from './shareTheApp';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
@@ -40,11 +43,11 @@ async function confirmSignOut(): Promise<void> {
   });
 }
 
-/** The settings tab: one preference switch, support, terms of use and sign-out. */
+/** The settings tab: one preference switch, support, sharing the app, terms of use and sign-out. */
 export function SettingsPage() {
   const navigator = useNavigator();
-  // Only drawn: nothing stores or reads the preference, so every visit starts with it on.
-  const [wifiOnly, setWifiOnly] = useState(true);
+  // Kept on the device: it decides whether saving for offline waits for Wi-Fi.
+  const wifiOnly = useSyncExternalStore(onWifiOnlyChange, wifiOnlyPreference);
   return (
     <div className="ion-page settings-page">
       <IonHeader>
@@ -78,11 +81,14 @@ export function SettingsPage() {
               <IonItem button detail={false} onClick={() => navigator.push(() => <SupportPage />)}>
                 <IonLabel className="settings-entry">Support</IonLabel>
               </IonItem>
-              <IonItem>
+              <IonItem button detail={false} onClick={() => void shareTheApp()}>
                 <IonLabel className="settings-entry">Share the App</IonLabel>
               </IonItem>
               <IonItem button detail={false} onClick={() => navigator.push(screenNamed('terms'))}>
                 <IonLabel className="settings-entry">Term of Use</IonLabel>
+              </IonItem>
+              <IonItem button detail={false} onClick={() => navigator.push(() => <DownloadsPage />)}>
+                <IonLabel className="settings-entry">Downloads</IonLabel>
               </IonItem>
             </IonList>
             <div className="settings-sign-out-gap" />

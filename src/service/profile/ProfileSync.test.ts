@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { cloudDb } from '../../cloud/firestore';
 import type { Navigator } from '../../platform/navigationStack';
-import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../../testing/testCloud';
 import { AuthService } from '../AuthService';
 import type { Account } from '../authState';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
@@ -133,11 +133,16 @@ describe('the profile kept on the device', () => {
     const email = uniqueEmail('too-long');
     // Kept by a version of the app whose inputs did not stop at the bounds.
     const account = await accountWhoseAnswerWasLost(email, 'x'.repeat(250));
-    const refused = new AuthService().profiles.signedIn(account);
+    const service = new AuthService();
+    const refused = service.profiles.signedIn(account);
     await expect(refused).rejects.toBeInstanceOf(ProfileRefused);
     await expect(refused).rejects.toThrow(/at most 200 characters and a phone number at most 37 digits/);
     expect(deviceProfileFor(account.uid, email)).toMatchObject({ refused: true, fullName: 'x'.repeat(250) });
     expect(await readProfileDocument(account.uid)).toBeUndefined();
+    // Signed in again in the same run, the unchanged record is not sent again: the same refusal, told once.
+    const first = await refused.catch((error: unknown) => error);
+    await expect(service.profiles.signedIn(account)).rejects.toBe(first);
+    expect(deviceProfileFor(account.uid, email)).toMatchObject({ refused: true });
 
     // Registering again with the same address keeps what is typed now, though the account exists.
     await signOut(cloudAuth());

@@ -1,43 +1,14 @@
 // The one record a student writes, from the tap on "Register" to the server: kept on the device
 // first (deviceProfiles), then written once and retried until the server is seen to hold it. Every
 // reader gets the profile from here, the server's document merged with a record still on its way.
-import { consoleLog } from '../../platform/consoleLog';
-import { onDemand, withModule } from '../../platform/onDemand';
 import { profileBounds, storedPhone, typedPhoneLength, User, type UserJson } from '../../model/User';
 import { timeText } from '../../model/timeText';
-import type { LiveStream } from '../../ui/liveStream';
+import { consoleLog } from '../../platform/consoleLog';
 import type { Account } from '../authState';
 import { deviceProfileFor, forgetDeviceProfile, keepTyped, updateDeviceProfile, type DeviceProfile } from './deviceProfiles';
-import type { ProfileSnapshot } from './profileDocument';
 
 // Firestore is reached only through import(): the login screen must not download it.
-const documents = onDemand(() => import('./profileDocument'));
-const profileDocument = () => documents.load();
-
-/** No profile document for an account; its text form reads "Exception: User with ID … does not exist.". */
-export class MissingUserError extends Error {
-  constructor(readonly uid: string) {
-    super(`User with ID ${uid} does not exist.`);
-    this.name = 'Exception';
-  }
-}
-
-/** The server refused the profile kept on this device; the record stays for the next attempt. */
-export class ProfileRefused extends Error {
-  constructor(readonly cause: unknown) {
-    super(
-      'Your profile could not be saved. A full name may have at most ' +
-        `${profileBounds.displayName} characters and a phone number at most ${typedPhoneLength} digits: ` +
-        'register again with the same e-mail address and shorter ones, then log in.',
-    );
-  }
-}
-
-function isRefusal(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
-}
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const profileDocument = () => import('./profileDocument');
 
 /** The browser's "online" event, or half a minute, whichever comes first. */
 function onlineOrLater(): Promise<void> {
@@ -50,6 +21,24 @@ function onlineOrLater(): Promise<void> {
     const timer = setTimeout(done, 30_000);
     if (typeof window !== 'undefined') window.addEventListener('online', done);
   });
+}
+
+/** The server refused the profile kept on this device; the record stays for the next attempt. */
+export class ProfileRefused extends Error {
+  /** Told to the student already: a refusal is said once. */
+  told = false;
+
+  constructor(readonly cause: unknown) {
+    super(
+      'Your profile could not be saved. A full name may have at most ' +
+        `${profileBounds.displayName} characters and a phone number at most ${typedPhoneLength} digits: ` +
+        'register again with the same e-mail address and shorter ones, then log in.',
+    );
+  }
+}
+
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
 }
 
 /** The record bound to the account: the document it will write is fixed here, once. */
@@ -74,6 +63,8 @@ export class ProfileSync {
   /** Resolves when it is worth trying a failed write again. */
   retryWait: () => Promise<void> = onlineOrLater;
   private readonly syncing = new Map<string, Promise<void>>();
+  /** Refused in this run, by uid: the same record is tried again at the next start, or once typed anew. */
+  private readonly refusals = new Map<string, ProfileRefused>();
   /** Accounts this run has just created: they cannot have a profile yet, so no read comes first. */
   private readonly created = new Set<string>();
   private readonly listeners = new Set<() => void>();
@@ -108,13 +99,13 @@ export class ProfileSync {
   }
 
   /** A record of this device for the account that is still to reach the server. */
-  private pending(uid: string, email: string | null): (DeviceProfile & { document: UserJson }) | undefined {
+  pending(uid: string, email: string | null): (DeviceProfile & { document: UserJson }) | undefined {
     const record = deviceProfileFor(uid, email);
     return record?.uid === uid && record.document && !record.refused ? { ...record, document: record.document } : undefined;
   }
 
   /** The server holds the profile: the device's record has done its work. */
-  private confirmed(uid: string, email: string | null, data: Record<string, unknown>): void {
+  confirmed(uid: string, email: string | null, data: Record<string, unknown>): void {
     const record = deviceProfileFor(uid, email);
     const forgotten = record?.uid === uid;
     if (forgotten) forgetDeviceProfile(record.email);
@@ -137,6 +128,8 @@ export class ProfileSync {
     if (running) return running;
     const kept = deviceProfileFor(account.uid, account.email);
     if (!kept) return undefined;
+    const refusal = this.refusals.get(account.uid);
+    if (refusal && kept.refused) return Promise.reject(refusal);
     const record = bound({ ...kept, refused: undefined }, account);
     if (kept.refused) updateDeviceProfile(record);
     this.found(User.fromJson(record.document));
@@ -166,10 +159,12 @@ export class ProfileSync {
         if (isRefusal(error)) {
           const record = deviceProfileFor(account.uid, account.email);
           if (record) updateDeviceProfile({ ...record, refused: true });
+          const refusal = new ProfileRefused(error);
+          this.refusals.set(account.uid, refusal);
           this.changed();
-          throw new ProfileRefused(error);
+          throw refusal;
         }
-        consoleLog(`Profile not written yet, will try again: ${describe(error)}`);
+        consoleLog(`Profile not written yet, will try again: ${error instanceof Error ? error.message : String(error)}`);
         await this.retryWait();
       }
     }
@@ -199,51 +194,5 @@ export class ProfileSync {
     const user = User.fromJson(map);
     this.found(user);
     return User.fromJson(map);
-  }
-
-  /**
-   * The profile followed live: the server's document, or the record this device is still writing
-   * while the server says it has none. "Missing" is said only when the server says so (a cache that
-   * has never seen the document knows nothing) and no record of this device stands in.
-   */
-  stream(account: Account): LiveStream<User> {
-    return {
-      listen: (onValue, onError) => {
-        let shown: string | undefined;
-        let latest: ProfileSnapshot | undefined;
-        const show = (key: string, deliver: () => void) => {
-          if (key === shown) return;
-          shown = key;
-          deliver();
-        };
-        const decide = () => {
-          if (!latest) return;
-          const { data, fromServer, pendingWrite } = latest;
-          if (data !== undefined) {
-            if (fromServer && !pendingWrite) this.confirmed(account.uid, account.email, data);
-            show(`profile:${JSON.stringify(data)}`, () => {
-              try {
-                onValue(User.fromJson(data));
-              } catch (error) {
-                onError(error);
-              }
-            });
-            return;
-          }
-          const pending = this.pending(account.uid, account.email);
-          // The same key as the document's: the server's copy of the record is no news.
-          if (pending) show(`profile:${JSON.stringify(pending.document)}`, () => onValue(User.fromJson(pending.document)));
-          else if (fromServer) show('missing', () => onError(new MissingUserError(account.uid)));
-        };
-        let stopped = false;
-        let stopFollowing: (() => void) | undefined;
-        const unsubscribe = this.subscribe(decide);
-        withModule(documents, (loaded) => {
-          if (stopped) return;
-          stopFollowing = loaded.followProfileDocument(account.uid, (snapshot) => { latest = snapshot; decide(); }, onError);
-        }, onError);
-        return () => { stopped = true; unsubscribe(); stopFollowing?.(); };
-      },
-    };
   }
 }

@@ -4,8 +4,11 @@ import { deviceProfileFor, forgetDeviceProfile, keepTyped, updateDeviceProfile }
 /** The browser's storage, as the app finds it on the phone. */
 class MemoryStorage {
   readonly items = new Map<string, string>();
+  readonly written: string[] = [];
+  get length() { return this.items.size; }
+  key(index: number) { return [...this.items.keys()][index] ?? null; }
   getItem(name: string) { return this.items.get(name) ?? null; }
-  setItem(name: string, value: string) { this.items.set(name, value); }
+  setItem(name: string, value: string) { this.items.set(name, value); this.written.push(name); }
   removeItem(name: string) { this.items.delete(name); }
 }
 
@@ -26,7 +29,23 @@ describe('the profiles kept on the device', () => {
 
   it('never keeps the password, only what the profile needs', () => {
     keepTyped('asha@example.com', 'Asha', '712345678');
-    expect(Object.keys(JSON.parse([...storage.items.values()][0]!)['asha@example.com'])).toEqual(['email', 'fullName', 'phone']);
+    expect(Object.keys(JSON.parse([...storage.items.values()][0]!))).toEqual(['email', 'fullName', 'phone']);
+  });
+
+  it('writes only the entry of the address it keeps, so another tab\'s sign-up is never written over', () => {
+    keepTyped('asha@example.com', 'Asha', '');
+    storage.written.length = 0;
+    keepTyped('juma@example.com', 'Juma', '');
+    updateDeviceProfile({ ...deviceProfileFor('u2', 'juma@example.com')!, uid: 'u2' });
+    forgetDeviceProfile('juma@example.com');
+    expect(new Set(storage.written)).toEqual(new Set(['velunda.deviceProfile:juma@example.com']));
+    expect(deviceProfileFor('u1', 'asha@example.com')).toMatchObject({ fullName: 'Asha' });
+  });
+
+  it('works on without a storage the browser refuses', () => {
+    (globalThis as { localStorage?: unknown }).localStorage = new Proxy({}, { get: () => { throw new DOMException('denied', 'SecurityError'); } });
+    expect(() => keepTyped('asha@example.com', 'Asha', '')).not.toThrow();
+    expect(deviceProfileFor('u1', 'asha@example.com')).toBeUndefined();
   });
 
   it('takes over the records an earlier version kept by uid, and drops what does not parse', () => {
@@ -41,7 +60,7 @@ describe('the profiles kept on the device', () => {
   });
 
   it.each([['not JSON', '{'], ['a list', '[1]'], ['a number', '7']])('starts empty from a store holding %s', (_, saved) => {
-    storage.setItem('velunda.deviceProfiles', saved);
+    storage.setItem('velunda.deviceProfile:asha@example.com', saved);
     expect(deviceProfileFor('u1', 'asha@example.com')).toBeUndefined();
     keepTyped('asha@example.com', 'Asha', '');
     expect(deviceProfileFor('u1', 'asha@example.com')).toMatchObject({ fullName: 'Asha' });

@@ -16,29 +16,39 @@ export interface DeviceProfile {
   refused?: boolean;
 }
 
-const key = 'velunda.deviceProfiles';
-// An earlier form of this store, keyed by uid: its records still count.
+// One entry per address: two tabs (or test files) keeping different sign-ups never write over each other.
+const prefix = 'velunda.deviceProfile:';
+// An earlier form of this store, one entry keyed by uid: its records still count.
 const earlierKey = 'velunda.pendingSignUps';
 
-// Node, where the service tests run, has no localStorage.
+// Node, where the service tests run, has no localStorage; a browser may refuse it (blocked storage):
+// the profile then depends on this run alone.
 const memory = new Map<string, string>();
+const local = () => (typeof localStorage === 'undefined' ? undefined : localStorage);
+function safely<T>(work: () => T, otherwise: T): T {
+  try {
+    return work();
+  } catch {
+    return otherwise;
+  }
+}
 const storage = {
-  get: (name: string) => (typeof localStorage === 'undefined' ? memory.get(name) : localStorage.getItem(name)) ?? null,
-  set: (name: string, value: string) => {
-    if (typeof localStorage === 'undefined') memory.set(name, value);
-    else localStorage.setItem(name, value);
-  },
-  remove: (name: string) => { if (typeof localStorage === 'undefined') memory.delete(name); else localStorage.removeItem(name); },
+  get: (name: string) => safely(() => { const store = local(); return (store ? store.getItem(name) : memory.get(name)) ?? null; }, null),
+  set: (name: string, value: string) => safely(() => { const store = local(); if (store) store.setItem(name, value); else memory.set(name, value); }, undefined),
+  remove: (name: string) => safely(() => { const store = local(); if (store) store.removeItem(name); else memory.delete(name); }, undefined),
+  names: (): string[] => safely(() => {
+    const store = local();
+    return store ? Array.from({ length: store.length }, (_, index) => store.key(index) ?? '') : [...memory.keys()];
+  }, []),
 };
 
 export const emailKey = (email: string) => email.trim().toLowerCase();
 
-function parsed(name: string): Record<string, unknown> {
+function parsed(name: string): unknown {
   try {
-    const saved = JSON.parse(storage.get(name) ?? '{}') as unknown;
-    return saved && typeof saved === 'object' && !Array.isArray(saved) ? (saved as Record<string, unknown>) : {};
+    return JSON.parse(storage.get(name) ?? 'null') as unknown;
   } catch {
-    return {};
+    return null;
   }
 }
 
@@ -51,29 +61,38 @@ function isDeviceProfile(value: unknown): value is DeviceProfile {
 
 function all(): Record<string, DeviceProfile> {
   const records: Record<string, DeviceProfile> = {};
-  for (const earlier of Object.values(parsed(earlierKey))) {
-    if (isDeviceProfile(earlier) && isText(earlier.uid)) {
-      records[emailKey(earlier.email)] = { email: earlier.email, fullName: earlier.fullName, phone: earlier.phone, uid: earlier.uid };
+  const earlier = parsed(earlierKey);
+  if (earlier && typeof earlier === 'object') {
+    for (const record of Object.values(earlier)) {
+      if (isDeviceProfile(record) && isText(record.uid)) {
+        records[emailKey(record.email)] = { email: record.email, fullName: record.fullName, phone: record.phone, uid: record.uid };
+      }
     }
   }
-  for (const [name, record] of Object.entries(parsed(key))) if (isDeviceProfile(record)) records[name] = record;
+  for (const name of storage.names()) {
+    if (!name.startsWith(prefix)) continue;
+    const record = parsed(name);
+    if (isDeviceProfile(record)) records[name.slice(prefix.length)] = record;
+  }
   return records;
 }
 
-function save(records: Record<string, DeviceProfile>): boolean {
-  try {
-    storage.set(key, JSON.stringify(records));
-    storage.remove(earlierKey);
-    return true;
-  } catch {
-    // A full or refused storage: the profile then depends on this run alone.
-    return false;
-  }
+/** Moves the earlier store's records to entries of their own, once. */
+function takeOverEarlier(): void {
+  if (storage.get(earlierKey) === null) return;
+  const records = all();
+  for (const [name, record] of Object.entries(records)) save(name, record);
+  storage.remove(earlierKey);
+}
+
+function save(name: string, record: DeviceProfile): void {
+  storage.set(prefix + name, JSON.stringify(record));
 }
 
 /** Keeps what was typed, in place of anything kept for that address before. */
 export function keepTyped(email: string, fullName: string, phone: string): void {
-  save({ ...all(), [emailKey(email)]: { email, fullName, phone } });
+  takeOverEarlier();
+  save(emailKey(email), { email, fullName, phone });
 }
 
 /** The record kept for an account: by its uid, else by its e-mail address. */
@@ -85,13 +104,11 @@ export function deviceProfileFor(uid: string, email: string | null): DeviceProfi
 
 /** Replaces the record kept under `record.email`'s address. */
 export function updateDeviceProfile(record: DeviceProfile): void {
-  save({ ...all(), [emailKey(record.email)]: record });
+  takeOverEarlier();
+  save(emailKey(record.email), record);
 }
 
 export function forgetDeviceProfile(email: string): void {
-  const records = all();
-  const name = emailKey(email);
-  if (!(name in records) && storage.get(earlierKey) === null) return;
-  delete records[name];
-  save(records);
+  takeOverEarlier();
+  storage.remove(prefix + emailKey(email));
 }

@@ -6,10 +6,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startColdFirestore } from '../../../scripts/emulators';
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { cloudDb } from '../../cloud/firestore';
-import { startTestProject } from '../../testing/cloudTestProject';
+import { startTestProject } from '../../testing/testCloud';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { AuthService } from '../AuthService';
 import { testPassword, uniqueEmail } from '../../testing/testAccounts';
+import { profileStream } from './profileStream';
 
 let stopServer: (() => Promise<void>) | undefined;
 let recorder: StreamRecorder<unknown> | undefined;
@@ -32,7 +33,7 @@ describe('a profile written and read at once on a cold server', () => {
     // Read, write and follow together, as the home tab of a new account does.
     const read = service.readSingleUser(uid);
     const write = service.createNewUser('712345678', uid, email, 'Asha Mushi');
-    recorder = recordStream(service.profiles.stream({ uid, email }));
+    recorder = recordStream(profileStream(service.profiles, { uid, email }));
     await write;
     await Promise.all([read, waitForPendingWrites(cloudDb())]);
     await new Promise<void>((done) => { const stop = onSnapshotsInSync(cloudDb(), () => { stop(); done(); }); });

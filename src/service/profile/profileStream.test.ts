@@ -1,11 +1,12 @@
 import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../../cloud/cloudAuth';
-import { startTestProject, type TestProject } from '../../testing/cloudTestProject';
+import { startTestProject, type TestProject } from '../../testing/testCloud';
 import { recordStream, type StreamRecorder } from '../../testing/streamRecorder';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
 import { ProfileRefused, ProfileSync } from './ProfileSync';
 import { testPassword, uniqueEmail } from '../../testing/testAccounts';
+import { profileStream } from './profileStream';
 
 let project: TestProject;
 let uid: string;
@@ -27,7 +28,7 @@ const profile = (fields: Record<string, unknown> = {}) => ({
 
 describe('the profile stream', () => {
   it('reports a missing document as an exception naming the uid, and follows it as it comes and goes', async () => {
-    recorder = recordStream(new ProfileSync().stream({ uid, email: null }));
+    recorder = recordStream(profileStream(new ProfileSync(), { uid, email: null }));
     const missing = await recorder.next();
     expect(missing.kind).toBe('error');
     expect(String(missing.kind === 'error' && missing.error)).toBe(`Exception: User with ID ${uid} does not exist.`);
@@ -42,7 +43,7 @@ describe('the profile stream', () => {
 
   it('turns a document that does not decode into an error and recovers at the next good snapshot', async () => {
     await project.seed({ [`User/${uid}`]: profile({ Phone: 255712345678 }) });
-    recorder = recordStream(new ProfileSync().stream({ uid, email: null }));
+    recorder = recordStream(profileStream(new ProfileSync(), { uid, email: null }));
     const failed = await recorder.next();
     expect(failed.kind === 'error' && failed.error).toBeInstanceOf(TypeError);
     expect(failed.kind === 'error' && String(failed.error)).toMatch(/Phone/);
@@ -52,7 +53,7 @@ describe('the profile stream', () => {
   });
 
   it('reports a refused read of another account as a stream error', async () => {
-    recorder = recordStream(new ProfileSync().stream({ uid: 'someone-else', email: null }));
+    recorder = recordStream(profileStream(new ProfileSync(), { uid: 'someone-else', email: null }));
     const refused = await recorder.next();
     expect(refused.kind === 'error' && String(refused.error)).toMatch(/permission/i);
   });
@@ -63,7 +64,7 @@ describe('the profile stream', () => {
     keepTyped(typedEmail, 'Asha Kept', '712345678');
     const profiles = new ProfileSync();
     profiles.accountCreated({ uid, email: null }, typedEmail);
-    recorder = recordStream(profiles.stream({ uid, email: null }));
+    recorder = recordStream(profileStream(profiles, { uid, email: null }));
     expect(await recorder.nextValue()).toMatchObject({ displayName: 'Asha Kept', uid, phone: '255712345678' });
 
     await expect(profiles.sync({ uid, email: null })).rejects.toBeInstanceOf(ProfileRefused);
@@ -79,7 +80,7 @@ describe('the profile stream', () => {
     const account = { uid: user.uid, email: user.email };
     const profiles = new ProfileSync();
     profiles.accountCreated(account, email);
-    recorder = recordStream(profiles.stream(account));
+    recorder = recordStream(profileStream(profiles, account));
     expect(await recorder.nextValue()).toMatchObject({ displayName: 'Asha Kept' });
 
     await project.seed({ [`User/${user.uid}`]: profile({ UID: user.uid, 'Display Name': 'On the server' }) });

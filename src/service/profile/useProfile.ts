@@ -4,11 +4,12 @@ import type { User } from '../../model/User';
 import { useLiveStream, type StreamState } from '../../ui/liveStream';
 import type { Account } from '../authState';
 import { useAuthService } from '../sharedObjects';
+import { profileStream } from './profileStream';
 
 /** The account's profile followed live (the server's document, or the record still on its way). */
 export function useProfile(account: Account): StreamState<User> {
   const { profiles } = useAuthService();
-  return useLiveStream(() => profiles.stream(account), [profiles, account.uid, account.email]);
+  return useLiveStream(() => profileStream(profiles, account), [profiles, account.uid, account.email]);
 }
 
 /** Whether any profile has been found in this run; redraws when one is. */

@@ -1,9 +1,14 @@
-// For tests that run against the emulators: every test file gets a project of its own, so files
-// can run in parallel without seeing each other's documents or accounts.
+// The emulators, as the tests reach them. Service tests (Node) give every test file a project of its
+// own, with the rules loaded and admin seeding, so files can run in parallel without seeing each
+// other's documents or accounts; screen tests (the browser) use the project of the build's local
+// settings, as the app does. The Node-only pieces are imported where they are used.
 import { deleteApp, getApps } from 'firebase/app';
-import { loadRules } from '../../scripts/firestoreRules';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { DefaultFirebaseOptions } from '../app/firebaseOptions';
+import { cloudAuth } from '../cloud/cloudAuth';
 import { initCloud } from '../cloud/firebaseApp';
 import { authHost, firestoreHost } from './localServices';
+import { testPassword, uniqueEmail } from './testAccounts';
 
 export interface TestProject {
   projectId: string;
@@ -20,7 +25,7 @@ export async function startTestProject(name: string): Promise<TestProject> {
   started += 1;
   const projectId = `demo-test-${name}-${Date.now().toString(36)}-${started}`.toLowerCase();
   await Promise.all(getApps().map((app) => deleteApp(app)));
-  await loadRules(projectId);
+  await (await import('../../scripts/firestoreRules')).loadRules(projectId);
   await initCloud({
     apiKey: 'demo-api-key', appId: '1:000000000000:android:0000000000000000000000', projectId,
     messagingSenderId: '000000000000', storageBucket: `${projectId}.appspot.com`,
@@ -50,4 +55,24 @@ async function adminDb(projectId: string) {
   const { getFirestore } = await import('firebase-admin/firestore');
   const app = adminApps().find((a) => a.name === projectId) ?? initializeApp({ projectId }, projectId);
   return getFirestore(app);
+}
+
+/** Screen tests: initialises the default app once for the test file, and signs out whoever is signed in. */
+export async function startDemoCloud(): Promise<void> {
+  if (getApps().length === 0) await initCloud(DefaultFirebaseOptions.currentPlatform);
+  await signOut(cloudAuth());
+}
+
+/** A new account, left signed in; its e-mail address is returned. */
+export async function newAccount(who: string): Promise<string> {
+  const email = uniqueEmail(who);
+  await createUserWithEmailAndPassword(cloudAuth(), email, testPassword);
+  return email;
+}
+
+/** The uid of the account signed in now. */
+export function signedInUid(): string {
+  const user = cloudAuth().currentUser;
+  if (!user) throw new Error('nobody is signed in');
+  return user.uid;
 }

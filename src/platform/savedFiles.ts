@@ -1,0 +1,145 @@
+// Files the student saved for offline use, kept apart from the cache of opened files: never expired,
+// never evicted by a size limit. Each saved subject is a list of the files it names; a file is
+// stored once however many subjects name it, and deleted once none does. Every change runs under
+// one lock shared by the app's tabs, and a file lands in Cache Storage whole or not at all, so a
+// second tab, a reload or a dropped connection can cost the file being fetched, never a kept one.
+import { realTimer, type SetTimer } from './download';
+import type { FileKind } from './fileKinds';
+import { keepDownload } from './keepDownload';
+import { withLock } from './tabLock';
+
+export interface SavedFileRef {
+  url: string;
+  kind: FileKind;
+  /** What the student calls it (a note's name, a video's title). */
+  name?: string;
+}
+
+export interface SavedSubject {
+  /** Stable across runs: the grade's and the subject's names. */
+  key: string;
+  /** What the Downloads page calls it ("Form One · Mathematics"). */
+  title: string;
+  files: SavedFileRef[];
+}
+
+export interface KeepRequest { signal: AbortSignal; onBytes?: (received: number) => void }
+
+export interface SavedFileStore {
+  subjects(): Promise<SavedSubject[]>;
+  /** Records what the subject names, before its files are fetched: a reload then knows what to resume. */
+  putSubject(subject: SavedSubject): Promise<void>;
+  /** Forgets the subject and deletes each of its files that no other saved subject names. */
+  removeSubject(key: string): Promise<void>;
+  /** The size of a kept file; undefined when it is not kept. */
+  keptSize(url: string): Promise<number | undefined>;
+  /**
+   * Downloads the file unless it is kept; resolves with its size, or undefined when no saved
+   * subject names it any more (removed meanwhile), in which case nothing is kept.
+   */
+  keep(file: SavedFileRef, request: KeepRequest): Promise<number | undefined>;
+  /** A kept file, read from the device; undefined when it is not kept. */
+  open(url: string): Promise<Blob | undefined>;
+}
+
+export interface SavedFileOptions {
+  cacheName?: string;
+  caches?: CacheStorage;
+  fetch?: typeof fetch;
+  setTimer?: SetTimer;
+  stallTimeoutMs?: number;
+}
+
+/** A note's limit is the file cache's: pdf.js holds a note whole in memory (three times over). */
+export const savedDocumentLimit = 32 * 1024 * 1024;
+/**
+ * A video is streamed to the disk and played from it, never held in memory; the limit only keeps a
+ * wrong link (a film, an endless stream) from filling a phone: a lesson video is far smaller.
+ */
+export const savedVideoLimit = 200 * 1024 * 1024;
+const limits: Record<FileKind, number> = { document: savedDocumentLimit, video: savedVideoLimit, picture: savedDocumentLimit };
+
+// Cache Storage keys must be http(s) requests; this host can never be a real file's.
+const subjectPrefix = 'https://saved-subjects.invalid/';
+const lockName = 'velunda-saved-files';
+
+export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileStore {
+  const cacheName = options.cacheName ?? 'velunda-saved';
+  const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+  const open = () => (options.caches ?? globalThis.caches).open(cacheName);
+  const locked = <T>(work: () => Promise<T>) => withLock(`${lockName}:${cacheName}`, work);
+
+  async function subjects(cache: Cache): Promise<SavedSubject[]> {
+    const found: SavedSubject[] = [];
+    for (const request of await cache.keys()) {
+      if (!request.url.startsWith(subjectPrefix)) continue;
+      const answer = await cache.match(request);
+      try {
+        if (answer) found.push((await answer.json()) as SavedSubject);
+      } catch {
+        // A damaged record names nothing; its files are freed with the next removal.
+      }
+    }
+    return found.sort((a, b) => a.title.localeCompare(b.title));
+  }
+
+  const named = (all: SavedSubject[], url: string) => all.some((subject) => subject.files.some((file) => file.url === url));
+
+  async function sizeOf(cache: Cache, url: string): Promise<number | undefined> {
+    const kept = await cache.match(url);
+    if (!kept) return undefined;
+    const length = kept.headers.get('content-length');
+    // Cache Storage hands the body back from the disk: its size costs no memory.
+    return length !== null && /^\d+$/.test(length) ? Number(length) : (await kept.blob()).size;
+  }
+
+  /** Deletes every stored file no saved subject names. */
+  async function freeUnnamed(cache: Cache) {
+    const all = await subjects(cache);
+    for (const request of await cache.keys()) {
+      if (!request.url.startsWith(subjectPrefix) && !named(all, request.url)) await cache.delete(request);
+    }
+  }
+
+  return {
+    subjects: async () => subjects(await open()),
+    putSubject: (subject) => locked(async () => {
+      const cache = await open();
+      await cache.put(subjectPrefix + encodeURIComponent(subject.key), new Response(JSON.stringify(subject), { headers: { 'content-type': 'application/json' } }));
+      // Saved again with a changed list: the files it no longer names go unless another subject names them.
+      await freeUnnamed(cache);
+    }),
+    removeSubject: (key) => locked(async () => {
+      const cache = await open();
+      await cache.delete(subjectPrefix + encodeURIComponent(key));
+      await freeUnnamed(cache);
+    }),
+    keptSize: async (url) => sizeOf(await open(), url),
+    keep: (file, { signal, onBytes }) => locked(async () => {
+      const cache = await open();
+      if (!named(await subjects(cache), file.url)) return undefined;
+      const kept = await sizeOf(cache, file.url);
+      if (kept !== undefined) return kept;
+      return keepDownload(cache, file.url, {
+        kind: file.kind, limit: limits[file.kind], stallMs: options.stallTimeoutMs ?? 30_000,
+        setTimer: options.setTimer ?? realTimer, fetch: fetcher, signal, onBytes,
+      });
+    }),
+    open: async (url) => {
+      try {
+        const kept = await (await open()).match(url);
+        return kept ? await kept.blob() : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+let shared: SavedFileStore | undefined;
+
+/** The app's one store of saved files. */
+export function savedFiles(): SavedFileStore {
+  shared ??= createSavedFileStore();
+  return shared;
+}

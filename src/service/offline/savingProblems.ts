@@ -1,0 +1,31 @@
+// What the student reads about a saved file that could not be had, and whether trying again later
+// (once the connection returns) can help.
+import { DownloadError } from '../../platform/fileCache';
+import { savedDocumentLimit, savedVideoLimit, type SavedFileRef } from '../../platform/savedFiles';
+import { byteSizeText } from '../../model/byteSize';
+
+export type Outcome =
+  /** The connection failed: worth trying again when it returns. */
+  | { kind: 'retry' }
+  /** This file cannot be had as it is; the sentence says why. */
+  | { kind: 'cannot'; sentence: string }
+  /** The phone's storage is full. */
+  | { kind: 'full' };
+
+export const noRoomLeft = 'There is no room left on this phone to save more. Remove something from Downloads in Settings, then try again.';
+
+export function outcomeOf(error: unknown, file: SavedFileRef): Outcome {
+  const name = `"${file.name ?? file.url}"`;
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return { kind: 'full' };
+  if (!(error instanceof DownloadError)) return { kind: 'retry' };
+  const reason = error.reason;
+  const status = /^HTTP (\d+)/.exec(reason);
+  if (status && ['403', '404', '410'].includes(status[1]!)) return { kind: 'cannot', sentence: `${name} is no longer on the server.` };
+  const got = /^got (.+), not (.+)$/.exec(reason);
+  if (got) return { kind: 'cannot', sentence: `${name} cannot be saved: the server sent ${got[1]}, not ${got[2]}.` };
+  if (reason.includes('more than the limit')) {
+    const limit = file.kind === 'video' ? savedVideoLimit : savedDocumentLimit;
+    return { kind: 'cannot', sentence: `${name} is too big to keep on this phone (more than ${byteSizeText(limit)}).` };
+  }
+  return { kind: 'retry' };
+}
