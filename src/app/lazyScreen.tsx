@@ -31,7 +31,12 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 export function lazyScreen<M, P extends object>(
   module: LazyModule<M>,
   pick: (module: M) => ComponentType<P>,
-  { fallback, withBack }: { fallback?: ReactNode; withBack: boolean },
+  { fallback, withBack, prepare }: {
+    fallback?: ReactNode;
+    withBack: boolean;
+    /** What else fetching the screen ahead starts, once its code is there. */
+    prepare?: (module: M) => Promise<unknown>;
+  },
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   const Loading = lazy(async () => ({ default: pick(await module.load()) }));
   function LazyScreen(props: P) {
@@ -43,5 +48,5 @@ export function lazyScreen<M, P extends object>(
     else screen = fallback === undefined ? loading : <Suspense fallback={fallback}>{loading}</Suspense>;
     return <ScreenErrorBoundary withBack={withBack}>{screen}</ScreenErrorBoundary>;
   }
-  return Object.assign(LazyScreen, { preload: () => module.load() });
+  return Object.assign(LazyScreen, { preload: () => module.load().then((loaded) => prepare?.(loaded)) });
 }
