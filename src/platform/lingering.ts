@@ -8,12 +8,22 @@ export const lingerMs = 60_000;
 
 const waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
 
+function detachNow(detach: () => void): void {
+  try {
+    detach();
+  } catch {
+    // A database shut down meanwhile has let go of its listeners already.
+  }
+}
+
 /** Calls `detach` after `ms`, unless `dropLingering` does it first. */
 export function detachLater(detach: () => void, ms = lingerMs): void {
   const timer = setTimeout(() => {
     waiting.delete(timer);
-    detach();
+    detachNow(detach);
   }, ms);
+  // In Node (the service tests) a lingering listener does not keep the process up.
+  (timer as { unref?: () => void }).unref?.();
   waiting.set(timer, detach);
 }
 
@@ -22,5 +32,5 @@ export function dropLingering(): void {
   const detaches = [...waiting.values()];
   waiting.forEach((_, timer) => clearTimeout(timer));
   waiting.clear();
-  detaches.forEach((detach) => detach());
+  detaches.forEach(detachNow);
 }

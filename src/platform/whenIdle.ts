@@ -1,6 +1,10 @@
 // Work that may wait until nothing else wants the device: each job in an idle period of its own, one
-// after the other, after what is on screen now has been painted.
+// after the other, once what is on screen now has been painted and has had a moment to load what it
+// shows (an idle period comes whenever the main thread waits, also for the screen's own data).
 import { afterPaint } from './firstPaint';
+
+/** What a screen's own loading gets before work for later screens starts. */
+const screenFirstMs = 1000;
 
 type Job = () => Promise<unknown> | void;
 
@@ -16,6 +20,7 @@ export function whenIdle(jobs: readonly Job[]): () => void {
   let dropped = false;
   void (async () => {
     await afterPaint();
+    await new Promise((resolve) => setTimeout(resolve, screenFirstMs));
     for (const job of jobs) {
       await idle();
       if (dropped) return;

@@ -1,6 +1,7 @@
 // The screens that are opened from another feature (or from a service), by name. src/app registers
 // the component behind each name, so no feature imports another and no service imports a screen.
 import { createContext, createElement, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { appFilesOnDevice } from '../platform/appFiles';
 import { whenIdle } from '../platform/whenIdle';
 import type { Grade } from '../model/Grade';
 import type { ScreenFactory } from '../platform/navigationStack';
@@ -59,13 +60,14 @@ export function screenNamed<N extends ScreenName>(name: N, ...parameters: Parame
 
 /**
  * Fetches and runs the code of the named screens while the device is idle, so that the first tap
- * that opens one does not wait for it. The downloads come from the installed app's cache.
+ * that opens one does not wait for it. Only when the app's files are on the phone: fetched over the
+ * network, code for a screen that may never be opened would cost data.
  */
 export function usePreloadedScreens(...names: ScreenName[]): void {
   const screens = useContext(RegistryContext);
   const key = names.join(' ');
   useEffect(() => {
-    if (!screens) return undefined;
+    if (!screens || !appFilesOnDevice()) return undefined;
     const loads = key.split(' ').map((name) => screens[name as ScreenName].preload).filter((load) => load !== undefined);
     return whenIdle(loads);
   }, [screens, key]);
