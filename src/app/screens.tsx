@@ -4,10 +4,10 @@ import { Login } from '../screen/authentication/Login';
 import { SignUp } from '../screen/authentication/SignUp';
 import type { ScreenRegistry } from '../service/namedScreens';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { homeModule as home } from './homeModule';
 import { lazyModule, lazyScreen } from './lazyScreen';
 import { Wrapper } from './Wrapper';
 
-const home = lazyModule(() => import('./homeScreens'));
 const terms = lazyModule(() => import('../screen/noteViewer/TermsScreen'));
 // The settings page opens the terms without a wait: they come with it. Terms whose code cannot be
 // had (it is the note viewer's) still leave the settings page usable; opening them says so.
