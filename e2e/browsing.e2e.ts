@@ -63,6 +63,8 @@ test.describe('banner carousel', () => {
     await page.clock.install();
     await signedInStudent(page);
     await expectSections(page);
+    // Set up after the screen's first frame; the clock must still run until then.
+    await expect(page.locator('.banner-carousel.swiper-initialized')).toBeVisible();
   }
 
   test('moves forward once a period by itself, wrapping from the third banner to the first', async ({ page }) => {

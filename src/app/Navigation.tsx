@@ -1,6 +1,7 @@
 import { IonIcon } from '../ui/ionic/IonIcon';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useReducer } from 'react';
+import { usePreloadedScreens } from '../service/namedScreens';
 import { useDatabase } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 
@@ -13,6 +14,8 @@ const items = [
 export function Navigation() {
   const database = useDatabase();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The other tab's page answers its first tap without a wait for its code.
+  usePreloadedScreens('home', 'settings');
   const select = (index: number) => {
     // The selected tab belongs to the shared Database for the whole run, not to this shell's state.
     // eslint-disable-next-line react-hooks/immutability

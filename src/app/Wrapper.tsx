@@ -7,7 +7,19 @@ import { ProfileRefused } from '../service/profile/ProfileSync';
 import { useAuthService } from '../service/sharedObjects';
 import { SignedInAccountProvider } from '../service/signedInAccount';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
-import { Navigation } from './Navigation';
+import { homeModule } from './homeModule';
+import { lazyScreen } from './lazyScreen';
+
+function GateSpinner() {
+  return (
+    <div className="blank-page" data-testid="gate-spinner">
+      <CenteredSpinner />
+    </div>
+  );
+}
+
+// The shell's code comes after the sign-in, with the home tab's: the login screen does without it.
+const Navigation = lazyScreen(homeModule, (m) => m.Navigation, { fallback: <GateSpinner />, withBack: false });
 
 type AuthState =
   | { kind: 'waiting' }
@@ -57,13 +69,7 @@ export function Wrapper(_: { isNewUser: boolean }) {
     }).finally(resumeSaving);
   }, [uid, email, authService, screen]);
 
-  if (state.kind !== 'event') {
-    return (
-      <div className="blank-page" data-testid="gate-spinner">
-        <CenteredSpinner />
-      </div>
-    );
-  }
+  if (state.kind !== 'event') return <GateSpinner />;
   if (!account) return <Login />;
   return (
     <SignedInAccountProvider account={account}>

@@ -31,10 +31,15 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 export function lazyScreen<M, P extends object>(
   module: LazyModule<M>,
   pick: (module: M) => ComponentType<P>,
-  { fallback, withBack }: { fallback?: ReactNode; withBack: boolean },
-): ComponentType<P> {
+  { fallback, withBack, prepare }: {
+    fallback?: ReactNode;
+    withBack: boolean;
+    /** What else fetching the screen ahead starts, once its code is there. */
+    prepare?: (module: M) => Promise<unknown>;
+  },
+): ComponentType<P> & { preload: () => Promise<unknown> } {
   const Loading = lazy(async () => ({ default: pick(await module.load()) }));
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     // Decided once per screen: moving from the loading path to the direct one would set it up afresh.
     const [Loaded] = useState(() => (module.loaded === undefined ? undefined : pick(module.loaded)));
     const loading = <Loading {...props} />;
@@ -42,5 +47,6 @@ export function lazyScreen<M, P extends object>(
     if (Loaded) screen = <Loaded {...props} />;
     else screen = fallback === undefined ? loading : <Suspense fallback={fallback}>{loading}</Suspense>;
     return <ScreenErrorBoundary withBack={withBack}>{screen}</ScreenErrorBoundary>;
-  };
+  }
+  return Object.assign(LazyScreen, { preload: () => module.load().then((loaded) => prepare?.(loaded)) });
 }

@@ -4,10 +4,10 @@ import { Login } from '../screen/authentication/Login';
 import { SignUp } from '../screen/authentication/SignUp';
 import type { ScreenRegistry } from '../service/namedScreens';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { homeModule as home } from './homeModule';
 import { lazyModule, lazyScreen } from './lazyScreen';
 import { Wrapper } from './Wrapper';
 
-const home = lazyModule(() => import('./homeScreens'));
 const terms = lazyModule(() => import('../screen/noteViewer/TermsScreen'));
 // The settings page opens the terms without a wait: they come with it. Terms whose code cannot be
 // had (it is the note viewer's) still leave the settings page usable; opening them says so.
@@ -28,7 +28,8 @@ export const appScreens: ScreenRegistry = {
   settings: lazyScreen(settings, (m) => m.SettingsPage, { withBack: false }),
   grade: lazyScreen(home, (m) => m.GradeScreen, { fallback: blankPage, withBack: true }),
   viewAll: lazyScreen(home, (m) => m.ViewAllPage, { fallback: blankPage, withBack: true }),
-  note: lazyScreen(note, (m) => m.TopicScreen, { fallback: blankPage, withBack: true }),
+  // Fetched ahead with the PDF engine started: a note's first opening then waits for neither.
+  note: lazyScreen(note, (m) => m.TopicScreen, { fallback: blankPage, withBack: true, prepare: (m) => m.prepareNoteViewer() }),
   animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: blankPage, withBack: true }),
   // A tab of the subject screen, whose app bar keeps the back control.
   quizList: lazyScreen(quizList, (m) => m.QuizPage, { fallback: <CenteredSpinner />, withBack: false }),

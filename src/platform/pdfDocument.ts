@@ -13,10 +13,16 @@ export interface PageRender {
   cancel(): void;
 }
 
+/**
+ * "quick": one canvas pixel per CSS pixel, a fraction of the sharp drawing's pixels to draw and to
+ * hand to the screen; "sharp": the screen's density with room for zooming in.
+ */
+export type PageQuality = 'quick' | 'sharp';
+
 export interface PdfDocument {
   readonly pageCount: number;
   /** Draws the page fitted into the box onto the canvas; the canvas keeps its CSS size at the fitted size. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, box: PageSize): PageRender;
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, box: PageSize, quality?: PageQuality): PageRender;
   destroy(): Promise<void>;
 }
 
@@ -63,12 +69,17 @@ function loadLibrary() {
   return library;
 }
 
+/** Loads the engine and starts its worker ahead of the first document, for when the device is idle. */
+export async function startPdfEngine(): Promise<void> {
+  await loadLibrary();
+}
+
 /** The canvas resolution for a page fitted into a box: sharp on dense screens, under the pixel cap. */
-function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, zoomHeadroom = 2) {
+function fittedRender(page: PageSize, box: PageSize, devicePixelRatio: number, quality: PageQuality, zoomHeadroom = 2) {
   const fit = Math.min(box.width / page.width, box.height / page.height);
   const cssWidth = page.width * fit;
   const cssHeight = page.height * fit;
-  const wanted = devicePixelRatio * zoomHeadroom;
+  const wanted = quality === 'quick' ? Math.min(1, devicePixelRatio) : devicePixelRatio * zoomHeadroom;
   const ratio = Math.min(wanted, Math.sqrt(maxCanvasPixels / (cssWidth * cssHeight)));
   return { cssWidth, cssHeight, scale: fit * ratio };
 }
@@ -115,14 +126,14 @@ export async function openDocument(url: string, signal?: AbortSignal): Promise<P
 
   return {
     pageCount: proxy.numPages,
-    renderPage(n, canvas, box) {
+    renderPage(n, canvas, box, quality = 'sharp') {
       let task: RenderTask | undefined;
       let cancelled = false;
       const promise = (async () => {
         const pdfPage = await page(n);
         if (cancelled) throw new Error('Rendering cancelled');
         const natural = pdfPage.getViewport({ scale: 1 });
-        const size = fittedRender(natural, box, window.devicePixelRatio || 1);
+        const size = fittedRender(natural, box, window.devicePixelRatio || 1, quality);
         const viewport = pdfPage.getViewport({ scale: size.scale });
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
@@ -130,8 +141,9 @@ export async function openDocument(url: string, signal?: AbortSignal): Promise<P
         canvas.style.height = `${size.cssHeight}px`;
         task = pdfPage.render({ canvas, viewport });
         await task.promise;
-        // The page's operator list is no longer needed once drawn; the canvas holds the picture.
-        pdfPage.cleanup();
+        // The page's operator list is no longer needed once drawn sharp; the canvas holds the picture.
+        // After a quick drawing the sharp one follows and uses it again.
+        if (quality === 'sharp') pdfPage.cleanup();
       })();
       return {
         promise,

@@ -5,6 +5,7 @@ import type { Notes } from '../model/Notes';
 import type { Questions } from '../model/Questions';
 import type { Quiz } from '../model/Quiz';
 import { consoleLog } from '../platform/consoleLog';
+import { onDemand, withModule } from '../platform/onDemand';
 import type { LiveStream } from '../ui/liveStream';
 import type { Follow } from './catalogueQueries';
 import { namedScreen } from './namedScreens';
@@ -12,21 +13,19 @@ import { namedScreen } from './namedScreens';
 type CatalogueQueries = typeof import('./catalogueQueries');
 
 // Loaded on first use: the login screen imports Database and must not download Firestore.
-const catalogueQueries = (): Promise<CatalogueQueries> => import('./catalogueQueries');
+const catalogueQueries = onDemand((): Promise<CatalogueQueries> => import('./catalogueQueries'));
 
-/** A stream whose listen() loads the query module and attaches the listener once it is there. */
+/** A stream whose listen() attaches the listener, once the query module is there. */
 function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>): LiveStream<T[]> {
   return {
     listen(onValue, onError) {
       let stopped = false;
       let detach: (() => void) | undefined;
-      catalogueQueries()
-        .then((queries) => {
-          if (!stopped) detach = open(queries)(onValue, onError);
-        })
-        .catch((error: unknown) => {
-          if (!stopped) onError(error);
-        });
+      withModule(
+        catalogueQueries,
+        (queries) => { if (!stopped) detach = open(queries)(onValue, onError); },
+        (error) => { if (!stopped) onError(error); },
+      );
       return () => {
         stopped = true;
         detach?.();
@@ -35,9 +34,15 @@ function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>): LiveStream
   };
 }
 
+/** Follows a list for a moment and lets go: the listener lingers, so the screen that opens next finds it under way. */
+function followAhead(open: (queries: CatalogueQueries) => void): void {
+  // A failure is the screen's own stream's to tell.
+  withModule(catalogueQueries, open, () => {});
+}
+
 async function readOnce<T>(read: (queries: CatalogueQueries) => Promise<T>, failureLine: string): Promise<T> {
   try {
-    return await read(await catalogueQueries());
+    return await read(catalogueQueries.loaded ?? await catalogueQueries.load());
   } catch (error) {
     consoleLog(failureLine + String(error));
     // Rejecting lets the screens show their error views; an empty list would read as "no content".
@@ -72,6 +77,21 @@ export class Database {
 
   readAllAnimation(): LiveStream<Animation[]> {
     return liveList((queries) => queries.followAllAnimation());
+  }
+
+  /**
+   * What the subject screen of this grade and subject will follow, started while the finger is still
+   * on its card; the screen's own streams then find the answers under way.
+   */
+  prepareSubject(gradeName: string, subjectName: string): void {
+    const ignore = () => {};
+    followAhead((queries) => queries.followNotesOf(gradeName, subjectName)(ignore, ignore)());
+    followAhead((queries) => queries.followAnimationOf(gradeName, subjectName)(ignore, ignore)());
+  }
+
+  /** The quiz list of this grade and subject, asked for ahead of its read (the finger is on its tab). */
+  prepareQuizzes(gradeName: string, subjectName: string): void {
+    followAhead((queries) => queries.followQuizzesAwhile(gradeName, subjectName));
   }
 
   /** Read once; `quizID` of each is its document id. Rejects (after a console line) on any failure. */

@@ -2,6 +2,7 @@
 // the home tab and the settings page. The SDK is loaded once the first screen (the gate's spinner)
 // has been painted, so that its set-up is not part of the first long task.
 import { afterPaint } from '../platform/firstPaint';
+import { dropLingering } from '../platform/lingering';
 
 type AuthModule = typeof import('../cloud/cloudAuth');
 
@@ -26,7 +27,14 @@ export function followAuthState(onAccount: (account: Account | null) => void, on
   let stopped = false;
   let stop: (() => void) | undefined;
   loadAuth().then(
-    (auth) => { if (!stopped) stop = auth.onAuthStateChanged(auth.cloudAuth(), onAccount, onError); },
+    (auth) => {
+      if (stopped) return;
+      stop = auth.onAuthStateChanged(auth.cloudAuth(), (account) => {
+        // Listeners kept for the account that has just left would only hear refusals.
+        if (!account) dropLingering();
+        onAccount(account);
+      }, onError);
+    },
     (error: unknown) => { if (!stopped) onError(error); },
   );
   return () => { stopped = true; stop?.(); };

@@ -5,6 +5,7 @@ import {
   type DocumentData, type Query,
 } from 'firebase/firestore';
 import { cloudDb } from '../cloud/firestore';
+import { detachLater } from '../platform/lingering';
 import { Animation } from '../model/Animation';
 import type { JsonMap } from '../model/decode';
 import { Grade } from '../model/Grade';
@@ -25,7 +26,9 @@ export type Follow<T> = (onValue: (list: T[]) => void, onError: (error: unknown)
 function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Follow<T> {
   return (onValue, onError) => {
     let answered = false;
-    return onSnapshot(source, { includeMetadataChanges: true }, (snapshot) => {
+    let stopped = false;
+    const detach = onSnapshot(source, { includeMetadataChanges: true }, (snapshot) => {
+      if (stopped) return;
       const unknown = snapshot.empty && snapshot.metadata.fromCache;
       if (unknown && !answered) return;
       // Past the first answer, only a change of the documents themselves is news.
@@ -39,7 +42,11 @@ function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Fo
         return;
       }
       onValue(list);
-    }, onError);
+    }, (error) => { if (!stopped) onError(error); });
+    return () => {
+      stopped = true;
+      detachLater(detach);
+    };
   };
 }
 
@@ -71,7 +78,17 @@ function unlessUnreachable<S extends { empty: boolean; metadata: { fromCache: bo
   return snapshot;
 }
 
+/**
+ * Follows the quiz list of a subject for a while without telling anyone: a read of it in that time is
+ * answered from the server's latest, which the listener keeps, instead of asking the server anew.
+ */
+export function followQuizzesAwhile(gradeName: string, subjectName: string): void {
+  detachLater(onSnapshot(ofGradeAndSubject('Quiz', gradeName, subjectName), () => {}, () => {}));
+}
+
 export async function getQuizzes(gradeName: string, subjectName: string): Promise<Quiz[]> {
+  // The read joins it: coming back to the tab soon reads again, at once.
+  followQuizzesAwhile(gradeName, subjectName);
   const snapshot = unlessUnreachable(await getDocs(ofGradeAndSubject('Quiz', gradeName, subjectName)));
   return snapshot.docs.map((document) => {
     const quiz = Quiz.fromJson(document.data());

@@ -1,6 +1,8 @@
 // The screens that are opened from another feature (or from a service), by name. src/app registers
 // the component behind each name, so no feature imports another and no service imports a screen.
-import { createContext, createElement, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { appFilesOnDevice } from '../platform/appFiles';
+import { whenIdle } from '../platform/whenIdle';
 import type { Grade } from '../model/Grade';
 import type { ScreenFactory } from '../platform/navigationStack';
 
@@ -25,7 +27,10 @@ export interface ScreenParameters {
 
 export type ScreenName = keyof ScreenParameters;
 
-export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenParameters[N]> };
+/** A registered screen; one whose code is downloaded when first shown can be told to fetch it ahead. */
+export type RegisteredScreen<P> = ComponentType<P> & { preload?: () => Promise<unknown> };
+
+export type ScreenRegistry = { readonly [N in ScreenName]: RegisteredScreen<ScreenParameters[N]> };
 
 type ParametersOf<N extends ScreenName> = ScreenParameters[N] extends NoParameters ? [] : [ScreenParameters[N]];
 
@@ -51,4 +56,19 @@ export function namedScreen<N extends ScreenName>(name: N, ...[parameters]: Para
 /** A navigation entry that shows the screen registered under `name`. */
 export function screenNamed<N extends ScreenName>(name: N, ...parameters: ParametersOf<N>): ScreenFactory {
   return () => namedScreen(name, ...parameters);
+}
+
+/**
+ * Fetches and runs the code of the named screens while the device is idle, so that the first tap
+ * that opens one does not wait for it. Only when the app's files are on the phone: fetched over the
+ * network, code for a screen that may never be opened would cost data.
+ */
+export function usePreloadedScreens(...names: ScreenName[]): void {
+  const screens = useContext(RegistryContext);
+  const key = names.join(' ');
+  useEffect(() => {
+    if (!screens || !appFilesOnDevice()) return undefined;
+    const loads = key.split(' ').map((name) => screens[name as ScreenName].preload).filter((load) => load !== undefined);
+    return whenIdle(loads);
+  }, [screens, key]);
 }

@@ -145,3 +145,19 @@ describe('queryAnimation and readAllAnimation', () => {
     for (const stream of streams) expect(names(await stream.nextValue())).toEqual(['good', 'mended']);
   });
 });
+
+describe('a list whose screen has let it go', () => {
+  it('hears no later change while its listener lingers, and the same list followed again gets it', async () => {
+    await project.seed({ 'Notes/a': note('one', 1) });
+    const database = new Database();
+    const left = recordStream(database.queryNotes('Form One', 'Mathematics'));
+    expect(names(await left.nextValue())).toEqual(['one']);
+    left.stop();
+
+    await project.seed({ 'Notes/b': note('two', 2) });
+    const again = follow(database.queryNotes('Form One', 'Mathematics'));
+    expect(names(await again.valueWhere((list) => list.length === 2))).toEqual(['one', 'two']);
+    // Both listeners hear the database in the same turn: the one let go would have heard it by now.
+    expect(left.events).toHaveLength(1);
+  });
+});

@@ -43,6 +43,10 @@ export class StandInDatabase extends Database {
   override queryAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
   override readAllAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
 
+  // Nothing to start ahead: the stand-in answers at once.
+  override prepareSubject() {}
+  override prepareQuizzes() {}
+
   override readAllQuizzes(): Promise<Quiz[]> {
     return this.content.quizzes ?? Promise.reject(new Error('the stand-in Database holds no quizzes'));
   }

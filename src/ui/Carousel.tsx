@@ -1,9 +1,11 @@
 // A horizontal, endless, snapping picture carousel with its own auto-play timer. Swiper's autoplay
 // module is not used: its pause/resume keeps the remaining time, while a lift here must start a fresh
 // period, and a tick must be skipped (not delayed) while another screen lies on top.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import Swiper from 'swiper';
+import { afterPaint } from '../platform/firstPaint';
 import 'swiper/css';
+import './carousel.css';
 
 export interface CarouselProps {
   slides: readonly ReactNode[];
@@ -33,38 +35,48 @@ export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active,
 
   useEffect(() => {
     const element = root.current!;
-    const swiper = new Swiper(element, {
-      loop: true,
-      slidesPerView: 1 / viewportFraction,
-      centeredSlides: true,
-      initialSlide: 0,
-      direction: 'horizontal',
-      speed: 300,
-      resistanceRatio: 0.85,
-    });
-
+    let swiper: Swiper | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let fingerOn = false;
     const stop = () => { if (timer !== undefined) clearInterval(timer); timer = undefined; };
     const start = () => {
       stop();
+      if (!swiper) return;
+      const running = swiper;
       timer = setInterval(() => {
-        if (swiper.destroyed) { stop(); return; }
-        if (activeRef.current) swiper.slideNext(moveMs);
+        if (running.destroyed) { stop(); return; }
+        if (activeRef.current) running.slideNext(moveMs);
       }, intervalMs);
     };
-    const fingerDown = () => stop();
-    const fingerUp = () => start();
+    let unmounted = false;
+    // Set up once the screen has been drawn: Swiper measures the page, which would hold up the first
+    // frame. Until then the stylesheet lays the pages out as Swiper will (the first one centred).
+    void afterPaint().then(() => {
+      if (unmounted) return;
+      swiper = new Swiper(element, {
+        loop: true,
+        slidesPerView: 1 / viewportFraction,
+        centeredSlides: true,
+        initialSlide: 0,
+        direction: 'horizontal',
+        speed: 300,
+        resistanceRatio: 0.85,
+      });
+      if (!fingerOn) start();
+    });
+    const fingerDown = () => { fingerOn = true; stop(); };
+    const fingerUp = () => { fingerOn = false; start(); };
     // Touch ends come as touch events (a scroll that takes over the finger does not cancel them);
     // mouse and pen as pointer events.
-    const pointerUp = (event: PointerEvent) => { if (event.pointerType !== 'touch') start(); };
+    const pointerUp = (event: PointerEvent) => { if (event.pointerType !== 'touch') fingerUp(); };
     element.addEventListener('pointerdown', fingerDown);
     element.addEventListener('touchstart', fingerDown, { passive: true });
     element.addEventListener('touchend', fingerUp);
     element.addEventListener('touchcancel', fingerUp);
     element.addEventListener('pointerup', pointerUp);
     element.addEventListener('pointercancel', pointerUp);
-    start();
     return () => {
+      unmounted = true;
       stop();
       element.removeEventListener('pointerdown', fingerDown);
       element.removeEventListener('touchstart', fingerDown);
@@ -72,12 +84,19 @@ export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active,
       element.removeEventListener('touchcancel', fingerUp);
       element.removeEventListener('pointerup', pointerUp);
       element.removeEventListener('pointercancel', pointerUp);
-      swiper.destroy(true, false);
+      swiper?.destroy(true, false);
     };
   }, [pages.length, viewportFraction, intervalMs, moveMs]);
 
   return (
-    <div ref={root} className={`swiper carousel ${className ?? ''}`} role="region" aria-roledescription="carousel" aria-label={label}>
+    <div
+      ref={root}
+      className={`swiper carousel ${className ?? ''}`}
+      style={{ '--page-share': viewportFraction } as CSSProperties}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
       <div className="swiper-wrapper">
         {pages.map((slide, index) => (
           <div className="swiper-slide carousel-slide" key={index} data-page={index % slides.length}>

@@ -4,7 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { isChunkLoadError, reloadIntoNewerVersion } from '../platform/appUpdate';
 import { consoleLog } from '../platform/consoleLog';
-import { BackAppBar } from './BackAppBar';
+import { PlainBackBar } from './PlainBackBar';
 import { FailureMessage } from './FailureMessage';
 
 export const screenFailedText = 'This screen could not be loaded. Check your connection and reload the app.';
@@ -13,7 +13,7 @@ export const newVersionText = 'A new version of the app is ready. Reload to use 
 function ScreenFailed({ withBack, newVersion }: { withBack: boolean; newVersion: boolean }) {
   return (
     <div className="blank-page screen-failed">
-      {withBack && <BackAppBar />}
+      {withBack && <PlainBackBar />}
       <FailureMessage text={newVersion ? newVersionText : screenFailedText} action="Reload" onAction={() => window.location.reload()} />
     </div>
   );

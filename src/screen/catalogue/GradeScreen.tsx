@@ -1,6 +1,7 @@
 import type { Grade } from '../../model/Grade';
 import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
+import { useDatabase } from '../../service/sharedObjects';
 import { CachedImage } from '../../ui/CachedImage';
 import { HeaderBand } from './HeaderBand';
 import { StudiesAppBar } from './StudiesAppBar';
@@ -10,6 +11,7 @@ import './studies.css';
 /** The subjects of one grade, from the record handed over (not read again). */
 export function GradeScreen({ grade }: { grade: Grade }) {
   const navigator = useNavigator();
+  const database = useDatabase();
   const gradeName = textOf(grade.name);
   return (
     <div className="studies-screen">
@@ -22,6 +24,7 @@ export function GradeScreen({ grade }: { grade: Grade }) {
               <button
                 type="button"
                 className="study-card"
+                onPointerDown={() => database.prepareSubject(gradeName, textOf(subject.name))}
                 onClick={() => navigator.push(() => (
                   <SubjectScreen gradeName={gradeName} subjectName={textOf(subject.name)} />
                 ))}

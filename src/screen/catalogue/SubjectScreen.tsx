@@ -1,4 +1,4 @@
-import { namedScreen } from '../../service/namedScreens';
+import { namedScreen, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
@@ -12,6 +12,7 @@ import './studies.css';
 /** The notes, animations, audiobook and quizzes of one subject of one grade. */
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
+  usePreloadedScreens('quizList', 'note');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
@@ -37,6 +38,7 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       label: 'QUIZ',
       // Mounted afresh each time the tab is shown, so its quizzes are read again.
       content: (shown) => (shown ? namedScreen('quizList', { gradeName, subjectName }) : null),
+      ahead: () => database.prepareQuizzes(gradeName, subjectName),
     },
   ];
   return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} />} />;

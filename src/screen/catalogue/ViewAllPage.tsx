@@ -1,3 +1,4 @@
+import { usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
@@ -10,6 +11,7 @@ import './studies.css';
 /** Every note and animation of the catalogue, in the database's order. */
 export function ViewAllPage() {
   const database = useDatabase();
+  usePreloadedScreens('note');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',

@@ -51,6 +51,40 @@ describe('SubjectScreen', () => {
     await expect.element(screen.getByText('note viewer for https://example.com/atoms.pdf')).toBeVisible();
   });
 
+  const tab = (label: string) => page.elementLocator([...document.querySelectorAll('ion-segment-button')].find((button) => button.textContent === label)!);
+  const captions = () => [...document.querySelectorAll('.header-band-caption')].map((caption) => caption.textContent);
+
+  it('draws the selected tab in its first frame and the tabs beside it once that frame is up', async () => {
+    let atFirstFrame: Array<string | null> | undefined;
+    // Called after each commit, before the browser draws a frame of it.
+    const watch = new MutationObserver(() => { if (!atFirstFrame && captions().length > 0) atFirstFrame = captions(); });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await open(new StandInDatabase({ notes, animations: [] }));
+    await expect.poll(captions).toEqual(['Physics Notes', 'Physics Animations', 'Physics Audiobook']);
+    watch.disconnect();
+    expect(atFirstFrame).toEqual(['Physics Notes']);
+  });
+
+  it('slides to a tab two or more away from its neighbour, not past every tab between, both ways', async () => {
+    await open(new StandInDatabase({ notes, animations: [], quizzes: Promise.resolve([]) }));
+    const views = document.querySelector('ion-segment-view')!;
+    const width = views.clientWidth;
+    await expect.poll(captions).toHaveLength(3);
+    /** The positions the views pass through on the way to the tab chosen, until they stand still there. */
+    const slide = async (label: string, to: number) => {
+      const seen: number[] = [];
+      const record = () => seen.push(views.scrollLeft);
+      views.addEventListener('scroll', record);
+      await tab(label).click();
+      await expect.poll(() => views.scrollLeft === to * width && seen.at(-1) === to * width).toBe(true);
+      views.removeEventListener('scroll', record);
+      return seen;
+    };
+
+    expect(Math.min(...await slide('QUIZ', 3))).toBeGreaterThanOrEqual(2 * width);
+    expect(Math.max(...await slide('NOTES', 0))).toBeLessThanOrEqual(width);
+  });
+
   it('shows the subject\'s quiz list in its QUIZ tab', async () => {
     const quizzes = Promise.resolve([new Quiz({ quizID: 'q1', quizName: 'Motion' })]);
     const screen = await open(new StandInDatabase({ notes: [], animations: [], quizzes }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { consoleLog } from '../../platform/consoleLog';
-import type { PdfDocument } from '../../platform/pdfDocument';
+import { afterPaint } from '../../platform/firstPaint';
+import type { PageQuality, PdfDocument } from '../../platform/pdfDocument';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { FailureMessage } from '../../ui/FailureMessage';
 import { useElementSize } from '../../ui/useElementSize';
@@ -11,6 +12,21 @@ import './pdfViewer.css';
 
 /** Rendered pages kept for going back and forth; each costs up to a few megabytes. */
 const keptCanvases = 4;
+
+interface KeptCanvas { canvas: HTMLCanvasElement; quality: PageQuality }
+
+/** Keeps the latest drawing of a page, the most recent last, and lets go of the oldest beyond the limit. */
+function keepCanvas(kept: Map<string, KeptCanvas>, key: string, drawing: KeptCanvas): void {
+  kept.delete(key);
+  kept.set(key, drawing);
+  while (kept.size > keptCanvases) {
+    const [oldKey, old] = kept.entries().next().value!;
+    kept.delete(oldKey);
+    // Zero-sized canvases give their memory back at once instead of at the next collection.
+    old.canvas.width = 0;
+    old.canvas.height = 0;
+  }
+}
 
 export const pageFailedText = 'This page could not be shown.';
 
@@ -35,7 +51,7 @@ export function PdfViewer({ pdf, startPage = 1, onPage }: Props) {
   const openJump = () => setJumpDialog((last) => (last ?? 0) + 1);
   const viewport = useRef<HTMLDivElement>(null);
   const box = useElementSize(viewport);
-  const canvases = useRef(new Map<string, HTMLCanvasElement>());
+  const canvases = useRef(new Map<string, KeptCanvas>());
   // The page (at its size) whose rendering failed; another page, or "Try again", renders afresh.
   const [failed, setFailed] = useState<string>();
   const [attempt, setAttempt] = useState(0);
@@ -43,44 +59,57 @@ export function PdfViewer({ pdf, startPage = 1, onPage }: Props) {
   const status = shown?.key === key ? 'shown' : failed === key && key !== '' ? 'failed' : 'rendering';
   const rendering = status === 'rendering';
 
+  // A page is first drawn quick, at one canvas pixel per CSS pixel, and shown; once that frame is on
+  // the screen it is drawn sharp and the sharp canvas takes its place.
   useEffect(() => {
     if (!box) return;
     const wanted = `${page}@${box.width}x${box.height}`;
     const kept = canvases.current;
     let cancelled = false;
-    let canvas = kept.get(wanted);
-    let job: { promise: Promise<void>; cancel(): void };
-    if (canvas) {
-      kept.delete(wanted);
-      job = { promise: Promise.resolve(), cancel() {} };
-    } else {
-      canvas = document.createElement('canvas');
+    const jobs: Array<{ cancel(): void }> = [];
+    const show = (canvas: HTMLCanvasElement, quality: PageQuality) => {
+      keepCanvas(kept, wanted, { canvas, quality });
+      if (!cancelled) setShown({ key: wanted, canvas });
+    };
+    const draw = (quality: PageQuality) => {
+      const canvas = document.createElement('canvas');
       canvas.setAttribute('aria-label', `Page ${page}`);
       canvas.setAttribute('role', 'img');
-      job = pdf.renderPage(page, canvas, box);
-    }
-    const drawn = canvas;
-    job.promise.then(
-      () => {
-        kept.set(wanted, drawn);
-        while (kept.size > keptCanvases) {
-          const [oldKey, oldCanvas] = kept.entries().next().value!;
-          kept.delete(oldKey);
-          // Zero-sized canvases give their memory back at once instead of at the next collection.
-          oldCanvas.width = 0;
-          oldCanvas.height = 0;
-        }
-        if (!cancelled) setShown({ key: wanted, canvas: drawn });
-      },
-      (error: unknown) => {
+      const job = pdf.renderPage(page, canvas, box, quality);
+      jobs.push(job);
+      return job.promise.then(() => canvas);
+    };
+    const sharpen = () => {
+      void afterPaint().then(() => {
         if (cancelled) return;
-        consoleLog(`Page ${page} could not be rendered: ${String(error)}`);
-        setFailed(wanted);
-      },
-    );
+        draw('sharp').then(
+          (canvas) => show(canvas, 'sharp'),
+          // The quick drawing stays: the page can be read, only less sharply.
+          (error: unknown) => { if (!cancelled) consoleLog(`Page ${page} could not be drawn sharp: ${String(error)}`); },
+        );
+      });
+    };
+    const found = kept.get(wanted);
+    if (found) {
+      kept.delete(wanted);
+      show(found.canvas, found.quality);
+      if (found.quality === 'quick') sharpen();
+    } else {
+      draw('quick').then(
+        (canvas) => {
+          show(canvas, 'quick');
+          if (!cancelled) sharpen();
+        },
+        (error: unknown) => {
+          if (cancelled) return;
+          consoleLog(`Page ${page} could not be rendered: ${String(error)}`);
+          setFailed(wanted);
+        },
+      );
+    }
     return () => {
       cancelled = true;
-      job.cancel();
+      jobs.forEach((job) => job.cancel());
     };
   }, [pdf, page, box, attempt]);
 

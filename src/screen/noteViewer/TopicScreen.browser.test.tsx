@@ -1,12 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
-import { renderScreen } from '../../testing/renderScreen';
+import { act, renderScreen } from '../../testing/renderScreen';
 import { touchDown, touchUp } from '../../testing/touch';
 import { longPressMillis, tooltipAfterReleaseMillis } from '../../ui/LongPressTooltip';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
 import { sentFor } from '../../testing/demoFiles';
 import { mediaBase as media } from '../../testing/localServices';
+import { pageFailedText } from './PdfViewer';
 import { TopicScreen } from './TopicScreen';
 
 vi.mock('@capacitor/core', async (original) => (await import('../../testing/androidBack')).nativeCore(await original()));
@@ -163,6 +164,41 @@ describe('TopicScreen', () => {
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
+  it('shows a page drawn quick at its indicator\'s first frame, then the same page drawn sharp in its place', async () => {
+    // Canvas pixels per CSS pixel of each drawing put on the screen, seen as it is put there.
+    const drawings: number[] = [];
+    const watch = new MutationObserver(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.pdf-page canvas');
+      const across = canvas && canvas.width / parseFloat(canvas.style.width);
+      if (across && across !== drawings.at(-1)) drawings.push(across);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screen = await openNote(unique('/notes/geometry.pdf'));
+    await indicator(screen, '1/5');
+    await expect.poll(() => drawings.length).toBe(2);
+    watch.disconnect();
+    expect(drawings[0]).toBeCloseTo(1, 1);
+    expect(drawings[1]).toBeCloseTo(2 * window.devicePixelRatio, 1);
+  });
+
+  it('leaves the quick drawing up when the phone has no memory for the sharp one', async () => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    const drawn: HTMLCanvasElement[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+      if (!drawn.includes(this)) drawn.push(this);
+      // The first canvas is the quick drawing; every later one, sharp, gets no memory.
+      return drawn.indexOf(this) === 0 ? getContext.apply(this, args) : null;
+    } as typeof getContext);
+    const log = vi.spyOn(console, 'log');
+    const screen = await openNote(unique('/notes/one-page.pdf'));
+    await indicator(screen, '1/1');
+    await expect.poll(() => log.mock.calls.some(([line]) => /^Page 1 could not be drawn sharp: /.test(String(line)))).toBe(true);
+    const page = screen.getByRole('img', { name: 'Page 1' }).element() as HTMLCanvasElement;
+    expect(page).toBe(drawn[0]);
+    expect(page.width).toBeGreaterThan(0);
+    await expect.element(screen.getByText(pageFailedText, { exact: true })).not.toBeInTheDocument();
+  });
+
   it('shows 1/1 for a one-page document, with no bottom bar and an indicator that does nothing', async () => {
     const screen = await openNote(unique('/notes/one-page.pdf'));
     await indicator(screen, '1/1');
@@ -236,7 +272,10 @@ describe('TopicScreen', () => {
     const stack = await renderScreen(() => null);
     stack.navigator.push(() => <TopicScreen documentUrl={url} />);
     stack.navigator.push(() => <TopicScreen documentUrl={url} />);
-    await expect.poll(() => document.querySelectorAll('.page-indicator')).toHaveLength(2);
+    await indicator(stack, '1/8');
+    // The note below is drawn once it is uncovered: a covered screen is not laid out.
+    await act(() => stack.navigator.pop());
+    await indicator(stack, '1/8');
     expect(await downloadsOf(url)).toBe(1);
     await stack.unmount();
   });

@@ -1,9 +1,13 @@
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { FailureMessage } from '../../ui/FailureMessage';
+import { startPdfEngine } from '../../platform/pdfDocument';
 import { keepNotePage, notePage } from '../../platform/resumePoints';
 import { PdfViewer } from './PdfViewer';
 import { useCachedDocument } from './useCachedDocument';
+
+/** Starts the PDF engine and its worker, for a note about to be opened. */
+export const prepareNoteViewer = startPdfEngine;
 
 export const noteFailedText = 'This note could not be downloaded. Check your connection and try again.';
 

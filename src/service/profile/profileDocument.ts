@@ -4,6 +4,7 @@ import {
   collection, doc, getDoc, getDocFromCache, onSnapshot, setDoc, waitForPendingWrites, type CollectionReference,
 } from 'firebase/firestore';
 import { cloudDb } from '../../cloud/firestore';
+import { detachLater } from '../../platform/lingering';
 import type { UserJson } from '../../model/User';
 
 function profileDocument(uid: string) {
@@ -66,7 +67,14 @@ export interface ProfileSnapshot {
 
 /** The document followed live, metadata changes included (they tell when the server has answered). */
 export function followProfileDocument(uid: string, onSnapshotSeen: (snapshot: ProfileSnapshot) => void, onError: (error: unknown) => void): () => void {
-  return onSnapshot(profileDocument(uid), { includeMetadataChanges: true }, (snapshot) => {
+  let stopped = false;
+  const detach = onSnapshot(profileDocument(uid), { includeMetadataChanges: true }, (snapshot) => {
+    if (stopped) return;
     onSnapshotSeen({ data: snapshot.data(), fromServer: !snapshot.metadata.fromCache, pendingWrite: snapshot.metadata.hasPendingWrites });
-  }, onError);
+  }, (error) => { if (!stopped) onError(error); });
+  return () => {
+    stopped = true;
+    // The home tab follows it again each time it is chosen.
+    detachLater(detach);
+  };
 }

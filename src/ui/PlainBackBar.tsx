@@ -1,0 +1,20 @@
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../platform/navigationStack';
+import { IonIcon } from './ionic/IonIcon';
+import './plainBackBar.css';
+
+/**
+ * A teal bar whose one control pops the screen, drawn without Ionic's toolbar and button: it stands
+ * over the message of a screen whose code could not be fetched, so it must need nothing fetched
+ * itself, and it keeps those elements out of the login screen's download.
+ */
+export function PlainBackBar() {
+  const navigator = useNavigator();
+  return (
+    <header className="plain-back-bar">
+      <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+    </header>
+  );
+}
