@@ -99,7 +99,7 @@ test.describe('with the app\'s own files', () => {
   test('a sign-up closed before its write could start is written at the next start', async ({ page }) => {
     test.setTimeout(90_000);
     // The code that writes profiles cannot be loaded in this run.
-    const restore = await removeScript(page, 'profileDocument');
+    const restore = await removeScript(page, 'profileWrites');
     const email = uniqueEmail('closed-early');
     const failed = page.waitForEvent('console', (message) => message.text().startsWith('Profile not written yet'));
     await register(page, email);

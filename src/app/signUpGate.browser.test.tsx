@@ -6,7 +6,7 @@ import { cloudAuth } from '../cloud/cloudAuth';
 import { initCloud } from '../cloud/firebaseApp';
 import { AuthService } from '../service/AuthService';
 import { deviceProfileFor, keepTyped } from '../service/profile/deviceProfiles';
-import { readProfileDocument } from '../service/profile/profileDocument';
+import { readProfileDocument } from '../service/profile/profileWrites';
 import { SharedObjects } from '../service/sharedObjects';
 import { renderScreen } from '../testing/renderScreen';
 import { DefaultFirebaseOptions } from './firebaseOptions';

@@ -6,7 +6,7 @@ import type { Navigator, ScreenFactory } from '../platform/navigationStack';
 import { startTestProject, type TestProject } from '../testing/testCloud';
 import { AuthService } from './AuthService';
 import { deviceProfileFor } from './profile/deviceProfiles';
-import { readProfileDocument as readUserDocument } from './profile/profileDocument';
+import { readProfileDocument as readUserDocument } from './profile/profileWrites';
 import { testPassword as password, uniqueEmail } from '../testing/testAccounts';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ kind: string; message: string }> }));

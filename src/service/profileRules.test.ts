@@ -9,7 +9,7 @@ import { cloudAuth } from '../cloud/cloudAuth';
 import { profileBounds } from '../model/User';
 import { startTestProject, type TestProject } from '../testing/testCloud';
 import { AuthService } from './AuthService';
-import { readProfileDocument as readUserDocument } from './profile/profileDocument';
+import { readProfileDocument as readUserDocument } from './profile/profileWrites';
 import { ProfileRefused } from './profile/ProfileSync';
 import { testPassword, uniqueEmail } from '../testing/testAccounts';
 

@@ -10,7 +10,7 @@ import { startTestProject, type TestProject } from '../../testing/testCloud';
 import { AuthService } from '../AuthService';
 import type { Account } from '../authState';
 import { deviceProfileFor, keepTyped } from './deviceProfiles';
-import { readProfileDocument, writeProfileDocument } from './profileDocument';
+import { readProfileDocument, writeProfileDocument } from './profileWrites';
 import { ProfileRefused } from './ProfileSync';
 import { testPassword as password, uniqueEmail } from '../../testing/testAccounts';
 

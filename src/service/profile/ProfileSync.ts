@@ -8,7 +8,7 @@ import type { Account } from '../authState';
 import { deviceProfileFor, forgetDeviceProfile, keepTyped, updateDeviceProfile, type DeviceProfile } from './deviceProfiles';
 
 // Firestore is reached only through import(): the login screen must not download it.
-const profileDocument = () => import('./profileDocument');
+const profileWrites = () => import('./profileWrites');
 
 /** The browser's "online" event, or half a minute, whichever comes first. */
 function onlineOrLater(): Promise<void> {
@@ -144,7 +144,7 @@ export class ProfileSync {
     let writeFirst = this.created.delete(account.uid);
     for (;;) {
       try {
-        const store = await profileDocument();
+        const store = await profileWrites();
         if (writeFirst) {
           writeFirst = false;
           await store.writeProfileDocument(account.uid, document);
@@ -184,7 +184,7 @@ export class ProfileSync {
 
   /** Undefined when there is no profile; a profile that does not decode rejects. Either way `latest` stays. */
   async read(uid: string): Promise<User | undefined> {
-    const map = await (await profileDocument()).readProfileDocument(uid);
+    const map = await (await profileWrites()).readProfileDocument(uid);
     if (map === undefined) {
       const pending = this.pending(uid, null);
       if (!pending) return undefined;
