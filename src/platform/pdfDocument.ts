@@ -56,6 +56,14 @@ function startWorker(url: string): Promise<Worker> {
   });
 }
 
+/** The engine's code or its worker could not be had: most often files a new deployment removed. */
+export class PdfEngineUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The PDF engine could not be loaded: ${String(cause)}`, { cause });
+    this.name = 'PdfEngineUnavailable';
+  }
+}
+
 function loadLibrary() {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs?worker&url')]).then(
     async ([pdfjs, workerUrl]) => {
@@ -63,7 +71,7 @@ function loadLibrary() {
       const worker = pdfjs.PDFWorker.create({ port: await startWorker(workerUrl.default) });
       return { pdfjs, worker };
     },
-  );
+  ).catch((error: unknown) => { throw new PdfEngineUnavailable(error); });
   // The next opening tries again: the engine's files may be back (network, memory) by then.
   library.catch(() => { library = undefined; });
   return library;

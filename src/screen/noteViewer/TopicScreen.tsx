@@ -1,6 +1,7 @@
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { FailureMessage } from '../../ui/FailureMessage';
+import { newVersionText } from '../../ui/ScreenErrorBoundary';
 import { startPdfEngine } from '../../platform/pdfDocument';
 import { keepNotePage, notePage } from '../../platform/resumePoints';
 import { PdfViewer } from './PdfViewer';
@@ -28,7 +29,9 @@ export function TopicScreen({ documentUrl, failedText = noteFailedText, resumes 
           : <PdfViewer pdf={document.pdf} />
       )}
       {document.kind === 'fetching' && <CenteredSpinner label="Opening document" />}
-      {document.kind === 'failed' && <FailureMessage text={failedText} action="Try again" onAction={retry} />}
+      {document.kind === 'failed' && (document.newVersion
+        ? <FailureMessage text={newVersionText} action="Reload" onAction={() => window.location.reload()} />
+        : <FailureMessage text={failedText} action="Try again" onAction={retry} />)}
     </div>
   );
 }

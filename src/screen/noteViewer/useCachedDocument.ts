@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
+import { reloadIntoNewerVersion } from '../../platform/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
 import { getFile } from '../../platform/fileCache';
-import { openDocument, type PdfDocument } from '../../platform/pdfDocument';
+import { openDocument, PdfEngineUnavailable, type PdfDocument } from '../../platform/pdfDocument';
 
 export type CachedDocument =
   | { kind: 'fetching' }
   | { kind: 'showing'; pdf: PdfDocument }
-  | { kind: 'failed' };
+  /** `newVersion`: the engine went with an older version; a newer one is there. */
+  | { kind: 'failed'; newVersion?: boolean };
 
 /**
  * The cached document fetch: logs where the file is kept and opens it as a PDF, both through the one
@@ -41,6 +43,11 @@ export function useCachedDocument(documentUrl: string): { document: CachedDocume
           if (leaving.signal.aborted) return;
           consoleLog(`Error: the document at ${documentUrl} could not be opened: ${String(error)}`);
           show({ kind: 'failed' });
+          // The engine of a version a deployment replaced is gone: the new version has its own.
+          if (!(error instanceof PdfEngineUnavailable)) return;
+          void reloadIntoNewerVersion().then((newer) => {
+            if (newer !== 'none' && !leaving.signal.aborted) show({ kind: 'failed', newVersion: true });
+          });
         },
       );
 
