@@ -11,12 +11,18 @@ function onRunnerPage(x: number, y: number) {
   return { x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale };
 }
 
+/**
+ * Settles once the page has had the touch: the browser hands a moved finger to the page with its
+ * next frame, after the protocol has answered, and a busy machine draws that frame late.
+ */
 function send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) {
   touchReady ??= cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return touchReady.then(() => cdp().send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: at ? [onRunnerPage(at.x, at.y)] : [],
-  }));
+  const heard = new Promise<void>((resolve) => {
+    document.addEventListener(type.toLowerCase(), () => resolve(), { once: true, capture: true });
+  });
+  return touchReady
+    .then(() => cdp().send('Input.dispatchTouchEvent', { type, touchPoints: at ? [onRunnerPage(at.x, at.y)] : [] }))
+    .then(() => heard);
 }
 
 /** Puts a finger on the middle of `element`; returns the point. */
