@@ -39,26 +39,15 @@ export default defineConfig(({ command, mode }) => ({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // The first visit is already kept for offline use, not only the next one.
-        clientsClaim: true,
-        skipWaiting: true,
-        inlineWorkboxRuntime: true,
-        // The PDF engine and its worker too: kept only once first used, they would be lost with the
-        // version that fetched them, and a kept note could not be opened offline after an update.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,webp,woff2}'],
+      // The worker is the app's own: it installs only the start page's files and keeps the others
+      // when first used, so a first visit pays for what it shows.
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,avif,webp,woff2}'],
+        // The PDF engine's worker is larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // Firebase Hosting's own pages (/__/auth/…) are never the app.
-        navigateFallbackDenylist: [/^\/__\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/') && /\.(m?js|css)$/.test(url.pathname),
-            handler: 'CacheFirst',
-            // An error page in place of a chunk, kept, would break that screen until the cache expires.
-            options: { cacheName: 'app-chunks', expiration: { maxEntries: 60 }, cacheableResponse: { statuses: [200] } },
-          },
-        ],
       },
     }),
   ],

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { algebraNote, openSubject, strip } from './support/browse';
 import { hostDeployments, httpCacheDropsOldFiles, newVersionTakesControl, runningVersion, type Hosting } from './support/deployments';
-import { untilServiceWorkerControls } from './support/installed';
+import { appFilesKept, untilServiceWorkerControls } from './support/installed';
+import { onNetwork } from './support/network';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test as journey } from './support/watch';
 
@@ -43,15 +44,18 @@ async function openAlgebraNote(page: Page) {
 
 test('a note kept before a new version took over opens offline in the new version', async ({ page, context, hosting }) => {
   test.setTimeout(120_000);
+  // On mobile data the app keeps only what was used: the new version has to fetch those again.
+  await onNetwork(page, 'cellular');
   await installedAndSignedIn(page);
   await openAlgebraNote(page);
   await expect(topScreen(page).getByText('1/12', { exact: true })).toBeVisible({ timeout: 20_000 });
+  expect(await appFilesKept(page)).toBe(false);
 
   const version = hosting.deploy();
   await newVersionTakesControl(page);
   await context.setOffline(true);
   await page.reload();
-  expect(await runningVersion(page)).toContain(`-v${version}.js`);
+  expect(await runningVersion(page)).toContain(`-v${version}`);
   await openAlgebraNote(page);
   await expect(topScreen(page).getByText('1/12', { exact: true })).toBeVisible({ timeout: 20_000 });
   await topScreen(page).getByRole('button', { name: 'Next', exact: true }).click();
@@ -67,7 +71,7 @@ test('an app left open through two deployments reloads into each, and says so wh
     await httpCacheDropsOldFiles(page);
     // The note viewer's file of the running version is gone from the hosting and from the new install.
     await openAlgebraNote(page);
-    await expect.poll(() => runningVersion(page), { timeout: 20_000 }).toContain(`-v${version}.js`);
+    await expect.poll(() => runningVersion(page), { timeout: 20_000 }).toContain(`-v${version}`);
     await expect(strip(page, 'Browse Studies')).toBeVisible({ timeout: 20_000 });
   }
   await openAlgebraNote(page);
@@ -86,7 +90,7 @@ test('an app left open through two deployments reloads into each, and says so wh
   await expect(topScreen(page).getByText(newVersionText, { exact: true })).toBeVisible();
   expect(await runningVersion(page)).toBe(running);
   await topScreen(page).getByRole('button', { name: 'Reload' }).click();
-  await expect.poll(() => runningVersion(page), { timeout: 20_000 }).toContain(`-v${version}.js`);
+  await expect.poll(() => runningVersion(page), { timeout: 20_000 }).toContain(`-v${version}`);
   await openAlgebraNote(page);
   await expect(topScreen(page).getByText('1/12', { exact: true })).toBeVisible({ timeout: 20_000 });
 });

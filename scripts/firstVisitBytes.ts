@@ -2,21 +2,22 @@
 // files as the hosting sends them; the rest with their headers) up to the login screen, from there through a sign-up up to the home tab, and for the
 // first note; the app's own files apart from the rest (the database, sign-in, pictures). Service
 // worker fetches count too: they are paid for the same. Needs the emulators and the demo files.
-//   npx tsx scripts/firstVisitBytes.ts <build> ...   (emulator-mode builds, measured in turn, each with
-//                                                     its service worker and without it)
+//   npx tsx scripts/firstVisitBytes.ts [--files] <build> ...   (emulator-mode builds, measured in turn,
+//                                          each with its service worker and without it; --files lists
+//                                          each stage's app files)
 import { resolve } from 'node:path';
 import { chromium, type Page, type Request } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 import { serveLikeHosting } from './hostingServer.ts';
 import { journeyPreview } from './localServices.ts';
 
-interface Tally { app: number; other: number }
+interface Tally { app: number; other: number; files: string[] }
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 async function measure(folder: string, port: number, serviceWorkers: 'allow' | 'block') {
-  let tally: Tally = { app: 0, other: 0 };
+  let tally: Tally = { app: 0, other: 0, files: [] };
   // The app's files are counted where they are sent: a page does not hear of its workers' fetches.
-  const server = await serveLikeHosting(folder, port, 'emulator', (_path, bytes) => { tally.app += bytes; });
+  const server = await serveLikeHosting(folder, port, 'emulator', (path, bytes) => { tally.app += bytes; tally.files.push(`${kib(bytes).padStart(7)}  ${path}`); });
   const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -24,7 +25,9 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
     const pending = new Set<Promise<void>>();
     const count = (request: Request) => {
       const done = request.sizes().then((sizes) => {
-        if (!request.url().startsWith(origin)) tally.other += sizes.responseBodySize + sizes.responseHeadersSize;
+        if (request.url().startsWith(origin)) return;
+        tally.other += sizes.responseBodySize + sizes.responseHeadersSize;
+        tally.files.push(`${kib(sizes.responseBodySize + sizes.responseHeadersSize).padStart(7)}  ${request.url().slice(0, 100)}`);
       }, () => undefined);
       pending.add(done);
       void done.finally(() => pending.delete(done));
@@ -33,7 +36,7 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
     const stage = async () => {
       await Promise.all([...pending]);
       const figures = tally;
-      tally = { app: 0, other: 0 };
+      tally = { app: 0, other: 0, files: [] };
       return figures;
     };
     const page: Page = await context.newPage();
@@ -70,7 +73,8 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
   }
 }
 
-const folders = process.argv.slice(2).map((folder) => resolve(folder));
+const listFiles = process.argv.includes('--files');
+const folders = process.argv.slice(2).filter((argument) => argument !== '--files').map((folder) => resolve(folder));
 if (folders.length === 0) {
   console.error('Name one or more emulator-mode builds: npx tsx scripts/firstVisitBytes.ts <build> ...');
   process.exit(2);
@@ -88,5 +92,12 @@ console.log(`  ${''.padEnd(36)}${results.map((_, i) => `run ${i + 1}`.padEnd(26)
 for (const [label, key] of [['to the login screen', 'login'], ['sign-up to the home tab', 'home'], ['the first note', 'note'], ['the install, after that', 'after']] as const) {
   console.log(`  ${label.padEnd(36)}${results.map((result) => cell(result[key])).join('')}`);
 }
-console.log(`  ${'up to the home tab in all'.padEnd(36)}${results.map((r) => cell({ app: r.login.app + r.home.app, other: r.login.other + r.home.other })).join('')}`);
+if (listFiles) {
+  for (const [i, result] of results.entries()) {
+    for (const key of ['login', 'home', 'note', 'after'] as const) {
+      console.log(`\nrun ${i + 1}, ${key}: the app's files, KiB\n${result[key].files.join('\n')}`);
+    }
+  }
+}
+console.log(`  ${'up to the home tab in all'.padEnd(36)}${results.map((r) => cell({ app: r.login.app + r.home.app, other: r.login.other + r.home.other, files: [] })).join('')}`);
 results.forEach((result, i) => console.log(`  run ${i + 1}: ${result.folder}`));

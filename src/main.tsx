@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { initCloud } from './cloud/firebaseApp';
+import { watchAppFiles } from './platform/appFiles';
 import { watchForNewVersion } from './platform/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
 import '@ionic/react/css/core.css';
@@ -23,6 +24,7 @@ export async function main() {
   }
   trackScreenSize();
   watchForNewVersion();
+  watchAppFiles();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -39,7 +39,8 @@ function versionOf(build: Map<string, Buffer>, n: number): Map<string, Buffer> {
   const renames = new Map<string, string>();
   for (const path of build.keys()) {
     const name = built.exec(path)?.[1];
-    if (name) renames.set(name, name.replace(/(\.[a-z]+)$/, `-v${n}$1`));
+    // A new content hash in place of the old one: "main-C8coZXO2.css" becomes "main-v2C8coZX.css".
+    if (name) renames.set(name, name.replace(/-([\w-]{8})(\.[a-z]+)$/, (_whole, hash: string, type: string) => `-${`v${n}${hash}`.slice(0, 8)}${type}`));
   }
   const names = [...renames.keys()].sort((a, b) => b.length - a.length).map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   // Built files are named after a slash or a quote: "./pdf-x.js", "/assets/index-x.js", `assets/a.css`.
@@ -52,7 +53,7 @@ function versionOf(build: Map<string, Buffer>, n: number): Map<string, Buffer> {
   }
   // The precache list's revisions are content hashes: a file whose content changed gets a new one.
   const worker = files.get('/sw.js')!.toString('utf8')
-    .replace(/url:"([^"]+)",revision:"[0-9a-f]+"/g, (_whole, url: string) => `url:"${url}",revision:"${md5(files.get(`/${url}`)!)}"`);
+    .replace(/"revision":"[0-9a-f]+","url":"([^"]+)"/g, (_whole, url: string) => `"revision":"${md5(files.get(`/${url}`)!)}","url":"${url}"`);
   files.set('/sw.js', Buffer.from(worker));
   return files;
 }

@@ -16,3 +16,17 @@ export async function openProfile(
 export async function untilServiceWorkerControls(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
 }
+
+/** Whether the service worker now keeps every file of the app, as it tells the page. */
+export function appFilesKept(page: Page): Promise<boolean> {
+  return page.evaluate(() => new Promise<boolean>((answered) => {
+    const container = navigator.serviceWorker;
+    const heard = (event: MessageEvent) => {
+      if ((event.data as { type?: string } | undefined)?.type !== 'app-files') return;
+      container.removeEventListener('message', heard);
+      answered((event.data as { complete: boolean }).complete);
+    };
+    container.addEventListener('message', heard);
+    container.controller!.postMessage({ type: 'status' });
+  }));
+}

@@ -39,3 +39,11 @@ export async function profileOnServer(email: string, timeout = 10_000): Promise<
   await expect.poll(async () => (await document.get()).exists, { message: 'the profile reaches the server', timeout }).toBe(true);
   return { uid: account!.localId, profile: (await document.get()).data()! };
 }
+
+/** The phone on mobile data, or on Wi-Fi, as the browser's Network Information API tells it to the app. */
+export async function onNetwork(page: Page, type: 'cellular' | 'wifi'): Promise<void> {
+  await page.addInitScript((kind) => {
+    const connection = (navigator as { connection?: object }).connection;
+    if (connection) Object.defineProperty(connection, 'type', { configurable: true, get: () => kind });
+  }, type);
+}

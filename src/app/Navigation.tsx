@@ -1,7 +1,9 @@
 import { IonIcon } from '../ui/ionic/IonIcon';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
-import { Suspense, useReducer } from 'react';
+import { Suspense, useEffect, useReducer } from 'react';
+import { whenIdle } from '../platform/whenIdle';
 import { usePreloadedScreens } from '../service/namedScreens';
+import { fetchRestOfAppWhenFree } from '../service/restOfApp';
 import { useDatabase } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 
@@ -16,6 +18,12 @@ export function Navigation() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The other tab's page answers its first tap without a wait for its code.
   usePreloadedScreens('home', 'settings');
+  // After the home tab has what it shows: the rest of the app, on a network that costs no data.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const drop = whenIdle([() => { stop = fetchRestOfAppWhenFree(); }]);
+    return () => { drop(); stop?.(); };
+  }, []);
   const select = (index: number) => {
     // The selected tab belongs to the shared Database for the whole run, not to this shell's state.
     // eslint-disable-next-line react-hooks/immutability

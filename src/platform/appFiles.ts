@@ -1,10 +1,78 @@
 import { Capacitor } from '@capacitor/core';
 
+// The installed web app's files, as its service worker keeps them: those of the screens used so far,
+// and all of them once the page has asked for the rest (on a network that costs no data).
+
+let complete = false;
+const listeners = new Set<(complete: boolean) => void>();
+
+const worker = () => (typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined);
+
+function heard(event: MessageEvent): void {
+  const data = event.data as { type?: string; complete?: unknown } | undefined;
+  if (data?.type !== 'app-files') return;
+  complete = data.complete === true;
+  for (const listener of [...listeners]) listener(complete);
+}
+
+/** The app's own files under /assets/ among `entries` that came without the service worker. */
+function withoutWorker(entries: PerformanceEntryList): string[] {
+  const paths = new Set<string>();
+  for (const entry of entries as PerformanceResourceTiming[]) {
+    const url = new URL(entry.name);
+    if (entry.workerStart === 0 && url.origin === location.origin && url.pathname.startsWith('/assets/')) paths.add(url.pathname);
+  }
+  return [...paths];
+}
+
 /**
- * Whether the app's own files come from the phone: the Android package, or the installed web app's
- * cache once its service worker answers for the page. Fetching one of them ahead then costs no data.
+ * Once a service worker answers for this page: hands it the files the page loaded without it (the
+ * first visit's login screen, and what was still on its way when it took over), and asks whether
+ * it has all of them.
+ */
+export function watchAppFiles(): void {
+  const container = worker();
+  if (!container || Capacitor.isNativePlatform()) return;
+  container.addEventListener('message', heard);
+  let watching = false;
+  const handOver = () => {
+    const controller = container.controller;
+    if (!controller || watching) return;
+    watching = true;
+    controller.postMessage({ type: 'status' });
+    if (typeof PerformanceObserver === 'undefined') return;
+    // Buffered: the entries of files loaded before, then those that finish later.
+    new PerformanceObserver((list) => {
+      const paths = withoutWorker(list.getEntries());
+      if (paths.length > 0) container.controller?.postMessage({ type: 'keep', paths });
+    }).observe({ type: 'resource', buffered: true });
+  };
+  handOver();
+  container.addEventListener('controllerchange', handOver);
+}
+
+/**
+ * Whether the app's own files come from the phone: the Android package, or the installed web app
+ * once its service worker keeps every file. Fetching one of them ahead then costs no data.
  */
 export function appFilesOnDevice(): boolean {
   if (Capacitor.isNativePlatform()) return true;
-  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+  return complete && Boolean(worker()?.controller);
+}
+
+/** Asks the service worker to fetch every file it does not keep yet; settles with whether it now has all. */
+export function fetchAllAppFiles(): Promise<boolean> {
+  const controller = worker()?.controller;
+  if (!controller || Capacitor.isNativePlatform()) return Promise.resolve(appFilesOnDevice());
+  if (complete) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (all: boolean) => { listeners.delete(done); resolve(all); };
+    listeners.add(done);
+    controller.postMessage({ type: 'install' });
+  });
+}
+
+/** Stops fetching the rest after the file on its way (the phone went over to mobile data). */
+export function holdAppFiles(): void {
+  worker()?.controller?.postMessage({ type: 'hold' });
 }
