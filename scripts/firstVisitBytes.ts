@@ -1,10 +1,11 @@
 // What a first visit costs over the wire, from a cold browser: the bytes transferred (the app's
-// files as the hosting sends them; the rest with their headers) up to the login screen, from there through a sign-up up to the home tab, and for the
-// first note; the app's own files apart from the rest (the database, sign-in, pictures). Service
-// worker fetches count too: they are paid for the same. Needs the emulators and the demo files.
+// files as the hosting sends them; the rest with their headers) up to the login screen, from there
+// through a sign-up up to the home tab, and for the first note; the app's own files apart from the
+// rest (the database, sign-in, content pictures). Service worker fetches count too: they are paid
+// for the same. Needs the emulators and the demo files.
 //   npx tsx scripts/firstVisitBytes.ts [--files] <build> ...   (emulator-mode builds, measured in turn,
-//                                          each with its service worker and without it; --files lists
-//                                          each stage's app files)
+//                                          on mobile data, on Wi-Fi and without the service worker;
+//                                          --files lists each stage's files)
 import { resolve } from 'node:path';
 import { chromium, type Page, type Request } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
@@ -14,7 +15,10 @@ import { journeyPreview } from './localServices.ts';
 interface Tally { app: number; other: number; files: string[] }
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
-async function measure(folder: string, port: number, serviceWorkers: 'allow' | 'block') {
+type Network = 'mobile data' | 'Wi-Fi' | 'no service worker';
+
+async function measure(folder: string, port: number, network: Network) {
+  const serviceWorkers = network === 'no service worker' ? 'block' : 'allow';
   let tally: Tally = { app: 0, other: 0, files: [] };
   // The app's files are counted where they are sent: a page does not hear of its workers' fetches.
   const server = await serveLikeHosting(folder, port, 'emulator', (path, bytes) => { tally.app += bytes; tally.files.push(`${kib(bytes).padStart(7)}  ${path}`); });
@@ -40,10 +44,19 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
       return figures;
     };
     const page: Page = await context.newPage();
+    // The phone's network as the Network Information API tells it to the app.
+    await page.addInitScript((type) => {
+      const connection = (navigator as { connection?: object }).connection;
+      if (connection) Object.defineProperty(connection, 'type', { configurable: true, get: () => type });
+    }, network === 'Wi-Fi' ? 'wifi' : 'cellular');
+    const allKept = page.waitForEvent('console', { predicate: (message) => message.text().startsWith("The app's files are all on this device"), timeout: 120_000 });
+    allKept.catch(() => undefined);
+    const picturesShown = () => page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const top = page.locator('.nav-entry-top');
 
     await page.goto('/');
     await top.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await picturesShown();
     const login = await stage();
 
     await top.getByRole('button', { name: 'Register', exact: true }).click();
@@ -56,6 +69,7 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
       console.error(await page.locator('body').innerText());
       throw error;
     });
+    await picturesShown();
     const home = await stage();
 
     await top.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One', exact: true }).click();
@@ -63,8 +77,9 @@ async function measure(folder: string, port: number, serviceWorkers: 'allow' | '
     await top.getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
     await top.locator('.page-indicator').waitFor({ timeout: 60_000 });
     const note = await stage();
-    // What the service worker's install still fetched after that, once it is done.
+    // What the service worker still fetched after that: an install of the whole app, or the rest on Wi-Fi.
     if (serviceWorkers === 'allow') await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    if (network === 'Wi-Fi') await allKept.catch(() => undefined);
     const after = await stage();
     return { login, home, note, after };
   } finally {
@@ -79,17 +94,17 @@ if (folders.length === 0) {
   console.error('Name one or more emulator-mode builds: npx tsx scripts/firstVisitBytes.ts <build> ...');
   process.exit(2);
 }
-// Each build also without its service worker: what the screens shown fetch by themselves.
+// Each build on mobile data, on Wi-Fi, and without its service worker (what the screens shown fetch by themselves).
 const results = [];
 for (const [i, folder] of folders.entries()) {
-  for (const serviceWorkers of ['allow', 'block'] as const) {
-    results.push({ folder: `${folder}${serviceWorkers === 'block' ? ' without its service worker' : ''}`, ...(await measure(folder, journeyPreview.port + 20 + i, serviceWorkers)) });
+  for (const network of ['mobile data', 'Wi-Fi', 'no service worker'] as const) {
+    results.push({ folder: `${folder}, ${network}`, ...(await measure(folder, journeyPreview.port + 20 + i, network)) });
   }
 }
 console.log('\nFirst visit from a cold browser, KiB transferred (app files + the rest)');
 const cell = (tally: Tally) => `${kib(tally.app + tally.other)} (${kib(tally.app)} + ${kib(tally.other)})`.padEnd(26);
 console.log(`  ${''.padEnd(36)}${results.map((_, i) => `run ${i + 1}`.padEnd(26)).join('')}`);
-for (const [label, key] of [['to the login screen', 'login'], ['sign-up to the home tab', 'home'], ['the first note', 'note'], ['the install, after that', 'after']] as const) {
+for (const [label, key] of [['to the login screen', 'login'], ['sign-up to the home tab', 'home'], ['the first note', 'note'], ['the service worker, after that', 'after']] as const) {
   console.log(`  ${label.padEnd(36)}${results.map((result) => cell(result[key])).join('')}`);
 }
 if (listFiles) {
