@@ -45,10 +45,8 @@ async function measure(folder: string, port: number, network: Network) {
     };
     const page: Page = await context.newPage();
     // The phone's network as the Network Information API tells it to the app.
-    await page.addInitScript((type) => {
-      const connection = (navigator as { connection?: object }).connection;
-      if (connection) Object.defineProperty(connection, 'type', { configurable: true, get: () => type });
-    }, network === 'Wi-Fi' ? 'wifi' : 'cellular');
+    // A string, not a function: tsx would add helpers to a function that the page does not have.
+    await page.addInitScript({ content: `Object.defineProperty(navigator.connection, 'type', { configurable: true, get: () => '${network === 'Wi-Fi' ? 'wifi' : 'cellular'}' });` });
     const allKept = page.waitForEvent('console', { predicate: (message) => message.text().startsWith("The app's files are all on this device"), timeout: 120_000 });
     allKept.catch(() => undefined);
     const picturesShown = () => page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -69,18 +67,21 @@ async function measure(folder: string, port: number, network: Network) {
       console.error(await page.locator('body').innerText());
       throw error;
     });
+    // Every grade card's picture, which comes through the file cache once its card is drawn.
+    const grades = top.getByRole('group', { name: 'Browse Studies' });
+    while ((await grades.locator('img').count()) < (await grades.getByRole('button').count())) await page.waitForTimeout(100);
     await picturesShown();
     const home = await stage();
+    // What the service worker fetches after that: a whole install, or the rest of the app on Wi-Fi.
+    if (serviceWorkers === 'allow') await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    if (network === 'Wi-Fi') await allKept.catch(() => undefined);
+    const after = await stage();
 
     await top.getByRole('group', { name: 'Browse Studies' }).getByRole('button', { name: 'Form One', exact: true }).click();
     await top.getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Mathematics', exact: true }).click();
     await top.getByRole('button', { name: /Numbers and Algebra Basics/ }).click();
     await top.locator('.page-indicator').waitFor({ timeout: 60_000 });
     const note = await stage();
-    // What the service worker still fetched after that: an install of the whole app, or the rest on Wi-Fi.
-    if (serviceWorkers === 'allow') await page.evaluate(async () => { await navigator.serviceWorker.ready; });
-    if (network === 'Wi-Fi') await allKept.catch(() => undefined);
-    const after = await stage();
     return { login, home, note, after };
   } finally {
     await browser.close();
@@ -104,12 +105,12 @@ for (const [i, folder] of folders.entries()) {
 console.log('\nFirst visit from a cold browser, KiB transferred (app files + the rest)');
 const cell = (tally: Tally) => `${kib(tally.app + tally.other)} (${kib(tally.app)} + ${kib(tally.other)})`.padEnd(26);
 console.log(`  ${''.padEnd(36)}${results.map((_, i) => `run ${i + 1}`.padEnd(26)).join('')}`);
-for (const [label, key] of [['to the login screen', 'login'], ['sign-up to the home tab', 'home'], ['the first note', 'note'], ['the service worker, after that', 'after']] as const) {
+for (const [label, key] of [['to the login screen', 'login'], ['sign-up to the home tab', 'home'], ['the service worker, after that', 'after'], ['the first note', 'note']] as const) {
   console.log(`  ${label.padEnd(36)}${results.map((result) => cell(result[key])).join('')}`);
 }
 if (listFiles) {
   for (const [i, result] of results.entries()) {
-    for (const key of ['login', 'home', 'note', 'after'] as const) {
+    for (const key of ['login', 'home', 'after', 'note'] as const) {
       console.log(`\nrun ${i + 1}, ${key}: the app's files, KiB\n${result[key].files.join('\n')}`);
     }
   }

@@ -60,15 +60,29 @@ export function appFilesOnDevice(): boolean {
   return complete && Boolean(worker()?.controller);
 }
 
+/** The worker that answers for this page, once there is one (a first visit's takes over after its install). */
+function controller(container: ServiceWorkerContainer): Promise<ServiceWorker> {
+  if (container.controller) return Promise.resolve(container.controller);
+  return new Promise((resolve) => {
+    const taken = () => {
+      if (!container.controller) return;
+      container.removeEventListener('controllerchange', taken);
+      resolve(container.controller);
+    };
+    container.addEventListener('controllerchange', taken);
+  });
+}
+
 /** Asks the service worker to fetch every file it does not keep yet; settles with whether it now has all. */
-export function fetchAllAppFiles(): Promise<boolean> {
-  const controller = worker()?.controller;
-  if (!controller || Capacitor.isNativePlatform()) return Promise.resolve(appFilesOnDevice());
-  if (complete) return Promise.resolve(true);
+export async function fetchAllAppFiles(): Promise<boolean> {
+  const container = worker();
+  if (!container || Capacitor.isNativePlatform()) return appFilesOnDevice();
+  const answering = await controller(container);
+  if (complete) return true;
   return new Promise((resolve) => {
     const done = (all: boolean) => { listeners.delete(done); resolve(all); };
     listeners.add(done);
-    controller.postMessage({ type: 'install' });
+    answering.postMessage({ type: 'install' });
   });
 }
 
