@@ -67,8 +67,9 @@ export function usePreloadedScreens(...names: ScreenName[]): void {
   const screens = useContext(RegistryContext);
   const key = names.join(' ');
   useEffect(() => {
-    if (!screens || !appFilesOnDevice()) return undefined;
+    if (!screens) return undefined;
     const loads = key.split(' ').map((name) => screens[name as ScreenName].preload).filter((load) => load !== undefined);
-    return whenIdle(loads);
+    // Asked when the job runs: the service worker tells the page soon after it starts.
+    return whenIdle(loads.map((load) => () => (appFilesOnDevice() ? load() : undefined)));
   }, [screens, key]);
 }
