@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { mediaBase } from '../scripts/localServices';
 import { expectHomeStrips as expectSections, homeStrips as strips, openSubject, strip, tab } from './support/browse';
+import { holdClock } from './support/clock';
 import { adminDb, createProfile } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
@@ -43,16 +44,6 @@ test.describe('home', () => {
 
 test.describe('banner carousel', () => {
   const period = 3000;
-
-  /** Stops the page's clock a little ahead of its time: from then on only the test moves it. */
-  async function holdClock(page: Page): Promise<void> {
-    // The page's clock runs on while this is asked; a stop that it has already passed is refused.
-    for (let ahead = 100; ; ahead *= 2) {
-      const at = (await page.evaluate(() => Date.now())) + ahead;
-      const refused = await page.clock.pauseAt(at).then(() => false, (error: Error) => /to the past/.test(error.message));
-      if (!refused) return;
-    }
-  }
 
   /** Lets a move that has started finish (a CSS transition, on the real clock): Swiper turns down a move during one. */
   async function moveEnded(page: Page): Promise<void> {

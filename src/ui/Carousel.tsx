@@ -17,6 +17,8 @@ export interface CarouselProps {
   active: boolean;
   className?: string;
   label: string;
+  /** Told each time a move starts, by itself or under a finger: what comes next is about to show. */
+  onMoveStart?: () => void;
 }
 
 /** Swiper's loop needs a few more slides than it shows; repeat the set until there are enough. */
@@ -27,10 +29,12 @@ function loopSlides<T>(slides: readonly T[], minimum = 6): T[] {
   return repeated;
 }
 
-export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active, className, label }: CarouselProps) {
+export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active, className, label, onMoveStart }: CarouselProps) {
   const root = useRef<HTMLDivElement>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
+  const onMoveStartRef = useRef(onMoveStart);
+  onMoveStartRef.current = onMoveStart;
   const pages = loopSlides(slides);
 
   useEffect(() => {
@@ -45,7 +49,9 @@ export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active,
       const running = swiper;
       timer = setInterval(() => {
         if (running.destroyed) { stop(); return; }
-        if (activeRef.current) running.slideNext(moveMs);
+        if (!activeRef.current) return;
+        onMoveStartRef.current?.();
+        running.slideNext(moveMs);
       }, intervalMs);
     };
     let unmounted = false;
@@ -61,6 +67,7 @@ export function Carousel({ slides, viewportFraction, intervalMs, moveMs, active,
         direction: 'horizontal',
         speed: 300,
         resistanceRatio: 0.85,
+        on: { sliderFirstMove: () => onMoveStartRef.current?.() },
       });
       if (!fingerOn) start();
     });

@@ -1,7 +1,9 @@
+import { Picture } from '../../ui/Picture';
+
 export function AccountLogo() {
   return (
     <div className="account-logo">
-      <img src="/assets/images/SignIn_Logo.png" alt="Velunda Study" />
+      <Picture src="/assets/images/SignIn_Logo.png" alt="Velunda Study" />
     </div>
   );
 }

@@ -17,7 +17,7 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
     {
       label: 'NOTES',
       content: () => (
-        <StudyTabPage caption={subjectName + ' Notes'} picture={studyPictures.notes} listHeight="fill">
+        <StudyTabPage caption={subjectName + ' Notes'} pictureClass={studyPictures.notes} listHeight="fill">
           <NotesListView open={() => database.queryNotes(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
         </StudyTabPage>
       ),
@@ -25,14 +25,14 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
     {
       label: 'ANIMATION',
       content: () => (
-        <StudyTabPage caption={subjectName + ' Animations'} picture={studyPictures.animations} listHeight="fill">
+        <StudyTabPage caption={subjectName + ' Animations'} pictureClass={studyPictures.animations} listHeight="fill">
           <AnimationListView open={() => database.queryAnimation(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
         </StudyTabPage>
       ),
     },
     {
       label: 'AUDIOBOOK',
-      content: () => <StudyTabPage caption={subjectName + ' Audiobook'} picture={studyPictures.audiobooks} listHeight="fill" />,
+      content: () => <StudyTabPage caption={subjectName + ' Audiobook'} pictureClass={studyPictures.audiobooks} listHeight="fill" />,
     },
     {
       label: 'QUIZ',

@@ -16,7 +16,7 @@ export function ViewAllPage() {
     {
       label: 'NOTES',
       content: () => (
-        <StudyTabPage caption=" Notes" picture={studyPictures.notes} listHeight="fixed">
+        <StudyTabPage caption=" Notes" pictureClass={studyPictures.notes} listHeight="fixed">
           <NotesListView open={() => database.readAllNotes()} deps={[database]} />
         </StudyTabPage>
       ),
@@ -24,14 +24,14 @@ export function ViewAllPage() {
     {
       label: 'ANIMATION',
       content: () => (
-        <StudyTabPage caption=" Animations" picture={studyPictures.animations} listHeight="fixed">
+        <StudyTabPage caption=" Animations" pictureClass={studyPictures.animations} listHeight="fixed">
           <AnimationListView open={() => database.readAllAnimation()} deps={[database]} />
         </StudyTabPage>
       ),
     },
     {
       label: 'AUDIOBOOK',
-      content: () => <StudyTabPage caption="Audiobook" picture={studyPictures.audiobooks} listHeight="fixed" />,
+      content: () => <StudyTabPage caption="Audiobook" pictureClass={studyPictures.audiobooks} listHeight="fixed" />,
     },
   ];
   return <TabbedStudiesScreen tabs={tabs} />;

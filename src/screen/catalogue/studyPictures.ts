@@ -1,7 +1,9 @@
-/** The header pictures of the study tabs and the list areas' background. */
+/**
+ * The header pictures of the study tabs, as the classes of studies.css that draw them: a stylesheet
+ * can offer a browser the smaller copy with the original as its fallback, an inline style cannot.
+ */
 export const studyPictures = {
-  notes: '/assets/images/Studies_BG_Notes.png',
-  animations: '/assets/images/Studies_BG_Animations.png',
-  audiobooks: '/assets/images/Studies_BG_Audiobooks.png',
-  listBackground: '/assets/images/Featured_BG.png',
+  notes: 'studies-notes-picture',
+  animations: 'studies-animations-picture',
+  audiobooks: 'studies-audiobooks-picture',
 };

@@ -1,5 +1,6 @@
 import type { Grade } from '../../model/Grade';
 import { textOf } from '../../model/textOf';
+import { Picture } from '../../ui/Picture';
 
 const picture = '/assets/images/Featured_icon_form1.png';
 
@@ -7,7 +8,7 @@ const picture = '/assets/images/Featured_icon_form1.png';
 export function FeaturedGradeCard({ grade, onOpen }: { grade: Grade; onOpen: () => void }) {
   return (
     <button type="button" className="grade-card featured" onClick={onOpen}>
-      <span className="grade-card-picture"><img src={picture} alt="" /></span>
+      <span className="grade-card-picture"><Picture src={picture} alt="" /></span>
       <span className="grade-card-name">{textOf(grade.name)}</span>
     </button>
   );
