@@ -4,6 +4,10 @@ import type { Page, Route } from '@playwright/test';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
+// What the page itself asks for: once a service worker answers for it (which now comes within the
+// first second), its requests no longer pass the page's routes.
+test.use({ serviceWorkers: 'block' });
+
 const scriptsFetched = (page: Page) => {
   const urls: string[] = [];
   page.on('request', (request) => { if (request.resourceType() === 'script') urls.push(new URL(request.url()).pathname); });
