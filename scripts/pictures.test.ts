@@ -48,8 +48,10 @@ describe.each(copies.map((copy) => [copy.file, copy] as [string, Copy]))('the co
   const original = join(picturesFolder, copy.original);
 
   it('is an AVIF of the original\'s shape, and smaller', async () => {
-    const [made, first] = await Promise.all([sharp(path).metadata(), sharp(original).metadata()]);
+    const [made, first, { isOpaque }] = await Promise.all([sharp(path).metadata(), sharp(original).metadata(), sharp(original).stats()]);
     expect([made.format, made.compression]).toEqual(['heif', 'av1']);
+    // See-through only where the original is: a browser draws what lies over a see-through picture otherwise.
+    expect(made.hasAlpha).toBe(!isOpaque);
     expect(made.width).toBe(copy.width ?? first.width);
     // The height the width gives, to the pixel.
     expect(Math.abs(made.height - (made.width * first.height) / first.width)).toBeLessThanOrEqual(0.5);

@@ -63,7 +63,12 @@ function commonestColour(data: Buffer, channels: number): number[] {
 
 /** The pixels a copy is made from: the original at the copy's width, only its edges when so asked. */
 export async function copySource(copy: Copy): Promise<ReturnType<typeof sharp>> {
-  const picture = sharp(resolve(picturesFolder, copy.original)).resize(copy.width);
+  const path = resolve(picturesFolder, copy.original);
+  // Most originals carry an alpha channel that clears nothing. An AVIF with one counts as see-through
+  // to the browser, which then draws the screen differently (text over it, for one).
+  const { isOpaque } = await sharp(path).stats();
+  const picture = sharp(path).resize(copy.width);
+  if (isOpaque) picture.removeAlpha();
   if (copy.edges === undefined) return picture;
   const { data, info } = await picture.removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const background = commonestColour(data, info.channels);
