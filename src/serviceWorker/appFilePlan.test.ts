@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesToInstall, isTheFile, keyFor, parseKey, stableName, startPageFiles, versionName, type AppFile } from './appFilePlan';
+import { filesToFetchAhead, filesToInstall, isTheFile, keyFor, parseKey, stableName, startPageFiles, versionName, type AppFile } from './appFilePlan';
 
 const build: AppFile[] = [
   { url: 'index.html', revision: 'r-index' },
@@ -95,5 +95,23 @@ describe('an answer that is the file', () => {
     ['an answer from elsewhere', '/assets/main-Bi0lfKcs.js', answer(200, 'opaque', 'text/javascript'), false],
   ])('%s: %s', (_case, path, response, kept) => {
     expect(isTheFile(path, response)).toBe(kept);
+  });
+});
+
+describe('what the background download fetches', () => {
+  it('leaves out the originals of pictures that have an AVIF copy, and nothing else', () => {
+    const pictures: AppFile[] = [
+      { url: 'assets/images/SignIn_BG.png', revision: 'a' },
+      { url: 'assets/images/SignIn_BG.avif', revision: 'b' },
+      { url: 'assets/images/Velunda_Banner_1.jpg', revision: 'c' },
+      { url: 'assets/images/Velunda_Banner_1.avif', revision: 'd' },
+      { url: 'assets/images/Velunda_Banner_2.edges.avif', revision: 'e' },
+      { url: 'icons/icon-192.png', revision: 'f' },
+      { url: 'assets/main-Bi0lfKcs.js', revision: null },
+    ];
+    expect(urls(filesToFetchAhead(pictures))).toEqual([
+      'assets/images/SignIn_BG.avif', 'assets/images/Velunda_Banner_1.avif', 'assets/images/Velunda_Banner_2.edges.avif',
+      'assets/main-Bi0lfKcs.js', 'icons/icon-192.png',
+    ]);
   });
 });

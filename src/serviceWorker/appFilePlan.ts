@@ -69,3 +69,12 @@ export function versionName(files: readonly AppFile[]): string {
   }
   return hash.toString(36);
 }
+
+/**
+ * The files the background download fetches: all but the originals of pictures that have an AVIF
+ * copy, which only a browser without AVIF asks for (and keeps when it does).
+ */
+export function filesToFetchAhead(files: readonly AppFile[]): AppFile[] {
+  const copies = new Set(files.filter((file) => file.url.endsWith('.avif')).map((file) => file.url.replace(/\.avif$/, '')));
+  return files.filter((file) => !/\.(png|jpe?g)$/.test(file.url) || !copies.has(file.url.replace(/\.(png|jpe?g)$/, '')));
+}

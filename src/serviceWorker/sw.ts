@@ -3,7 +3,7 @@
 // page, the page hands over what it has loaded, each later screen's files are kept when first used,
 // and the rest is fetched only when the page says the network costs nothing. A new version fetches
 // again what the student had of the old one, so nothing that opened offline stops doing so.
-import { filesToInstall, isTheFile, keyFor, parseKey, versionName, type AppFile } from './appFilePlan';
+import { filesToFetchAhead, filesToInstall, isTheFile, keyFor, parseKey, versionName, type AppFile } from './appFilePlan';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: AppFile[] };
 
@@ -92,10 +92,13 @@ self.addEventListener('fetch', (event) => {
 let holding = false;
 let installing: Promise<boolean> | undefined;
 
+const aheadFiles = filesToFetchAhead(files);
+
+/** What the background download still has to fetch; none missing means the app is all on the phone. */
 async function missingFiles(): Promise<AppFile[]> {
   const cache = await caches.open(cacheName);
   const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname + new URL(request.url).search));
-  return files.filter((file) => !kept.has(keyFor(file)));
+  return aheadFiles.filter((file) => !kept.has(keyFor(file)));
 }
 
 async function tellPages(complete: boolean): Promise<void> {
