@@ -91,6 +91,8 @@ self.addEventListener('fetch', (event) => {
 
 let holding = false;
 let installing: Promise<boolean> | undefined;
+// A new version waits for this worker's work to end before it takes over: its download stops.
+self.registration.addEventListener('updatefound', () => { holding = true; });
 
 const aheadFiles = filesToFetchAhead(files);
 
