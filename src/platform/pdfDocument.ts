@@ -4,7 +4,7 @@
 // The worker is built here from pdf.js's own module rather than taken prebuilt: minified by the
 // build it is 71 KiB smaller than the shipped .min file (8 KiB of gzip).
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { evictFile, getFile } from './fileCache';
+import { evictFile, getFile } from './keeping/fileCache';
 
 export interface PageSize { width: number; height: number }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { reloadIntoNewerVersion } from '../../platform/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
-import { getFile } from '../../platform/fileCache';
+import { getFile } from '../../platform/keeping/fileCache';
 import { openDocument, PdfEngineUnavailable, type PdfDocument } from '../../platform/pdfDocument';
 
 export type CachedDocument =

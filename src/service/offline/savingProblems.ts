@@ -1,7 +1,7 @@
 // What the student reads about a saved file that could not be had, and whether trying again later
 // (once the connection returns) can help.
-import { DownloadError } from '../../platform/fileCache';
-import { savedDocumentLimit, savedVideoLimit, type SavedFileRef } from '../../platform/savedFiles';
+import { DownloadError } from '../../platform/keeping/fileCache';
+import { savedDocumentLimit, savedVideoLimit, type SavedFileRef } from '../../platform/keeping/savedFiles';
 import { byteSizeText } from '../../model/byteSize';
 
 export type Outcome =

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { uniqueLink as link } from '../testing/demoFiles';
-import { mediaBase as media } from '../testing/localServices';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { uniqueLink as link } from '../../testing/demoFiles';
+import { mediaBase as media } from '../../testing/localServices';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
 const pdf = { kind: 'document' } as const;

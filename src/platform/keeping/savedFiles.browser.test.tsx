@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { uniqueLink as link } from '../testing/demoFiles';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { uniqueLink as link } from '../../testing/demoFiles';
 import { DownloadError } from './download';
 import { createSavedFileStore, type SavedFileRef } from './savedFiles';
 

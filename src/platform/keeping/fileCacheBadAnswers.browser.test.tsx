@@ -1,9 +1,9 @@
 // The file cache against what patchy networks and captive portals answer instead of the file: the
 // demo-files server's /misbehave/ answers, real Cache Storage.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { sentFor, uniqueLink } from '../testing/demoFiles';
-import { mediaBase } from '../testing/localServices';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { sentFor, uniqueLink } from '../../testing/demoFiles';
+import { mediaBase } from '../../testing/localServices';
 import type { SetTimer } from './download';
 import { createFileCache, type FileCacheOptions, type FileKind } from './fileCache';
 

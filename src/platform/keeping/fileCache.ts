@@ -2,7 +2,7 @@
 // complete file of the kind asked for is kept; a cached copy is used until it expires; concurrent
 // requests for one URL share one download, cancelled once nobody waits for it; the least recently
 // used files are evicted once the cache grows past its size limit.
-import { consoleLog } from './consoleLog';
+import { consoleLog } from '../consoleLog';
 import { download, DownloadError, realTimer, type SetTimer } from './download';
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
 import { createFileIndex } from './fileIndex';
