@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
 import { sentFor, uniqueLink } from '../../testing/demoFiles';
+import { manualTimers } from '../../testing/manualTimers';
 import type { DownloadCause } from './downloadError';
 import { DownloadError } from './downloadError';
 import { createFileCache } from './fileCache';
@@ -18,23 +19,6 @@ let run = 0;
 afterEach(async () => {
   while (usedCaches.length) await caches.delete(usedCaches.pop()!);
 });
-
-/** Timers that fire only when the test says so. */
-function manualTimers() {
-  const armed: Array<{ callback: () => void; ms: number; live: boolean }> = [];
-  const setTimer: SetTimer = (callback, ms) => {
-    const timer = { callback, ms, live: true };
-    armed.push(timer);
-    return () => { timer.live = false; };
-  };
-  return {
-    setTimer,
-    delays: () => new Set(armed.map((timer) => timer.ms)),
-    fire() {
-      for (const timer of armed.filter((t) => t.live)) { timer.live = false; timer.callback(); }
-    },
-  };
-}
 
 interface EndOptions { maxFileBytes?: number; setTimer: SetTimer }
 

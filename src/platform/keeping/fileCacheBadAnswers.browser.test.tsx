@@ -3,9 +3,10 @@
 // Cache Storage.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { cachesWithPut, urlOf } from '../../testing/cachesWithPut';
 import { sentFor, uniqueLink } from '../../testing/demoFiles';
 import { mediaBase } from '../../testing/localServices';
-import type { SetTimer } from './timer';
+import { manualTimers } from '../../testing/manualTimers';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
 const usedCaches: string[] = [];
@@ -25,23 +26,6 @@ afterEach(async () => {
 async function keptUrls(cacheName: string): Promise<string[]> {
   const keys = await (await caches.open(cacheName)).keys();
   return keys.map((request) => request.url).filter((url) => !url.includes('file-cache.invalid'));
-}
-
-/** Timers that fire only when the test says so. */
-function manualTimers() {
-  const armed: Array<{ callback: () => void; ms: number; live: boolean }> = [];
-  const setTimer: SetTimer = (callback, ms) => {
-    const timer = { callback, ms, live: true };
-    armed.push(timer);
-    return () => { timer.live = false; };
-  };
-  return {
-    setTimer,
-    delays: () => new Set(armed.map((timer) => timer.ms)),
-    fire() {
-      for (const timer of armed.filter((t) => t.live)) { timer.live = false; timer.callback(); }
-    },
-  };
 }
 
 const MiB = 1024 * 1024;
@@ -141,30 +125,15 @@ function withQuota(quota: number): CacheStorage {
     }
     return total;
   };
-  return {
-    ...caches,
-    open: async (name: string) => {
-      const cache = await caches.open(name);
-      return new Proxy(cache, {
-        get(target, key) {
-          if (key === 'put') {
-            return async (request: RequestInfo, response: Response) => {
-              const size = Number(response.headers.get('content-length')) || 0;
-              const existing = await target.match(request);
-              const freed = existing ? (await existing.blob()).size : 0;
-              if (!String(typeof request === 'string' ? request : request.url).includes('file-cache.invalid') &&
-                (await sizeOf(target)) - freed + size > quota) {
-                throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-              }
-              return target.put(request, response);
-            };
-          }
-          const value = Reflect.get(target, key) as unknown;
-          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-        },
-      });
-    },
-  } as CacheStorage;
+  return cachesWithPut(async (target, request, response) => {
+    const size = Number(response.headers.get('content-length')) || 0;
+    const existing = await target.match(request);
+    const freed = existing ? (await existing.blob()).size : 0;
+    if (!urlOf(request).includes('file-cache.invalid') && (await sizeOf(target)) - freed + size > quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return target.put(request, response);
+  });
 }
 
 describe('a full storage', () => {

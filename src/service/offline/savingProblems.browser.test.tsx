@@ -1,6 +1,7 @@
 // What the student is told of a file that could not be saved, from the real saved-files store's
 // failures against the demo-files server's bad answers and a storage that is full.
 import { afterEach, describe, expect, it } from 'vitest';
+import { cachesWithPut, urlOf } from '../../testing/cachesWithPut';
 import { uniqueLink } from '../../testing/demoFiles';
 import { createSavedFileStore, type SavedFileOptions, type SavedFileRef } from '../../platform/keeping/savedFiles';
 import { outcomeOf, type Outcome } from './savingProblems';
@@ -13,23 +14,9 @@ afterEach(async () => {
 });
 
 /** Cache Storage whose disk is full: only the small records of the saved subjects still fit. */
-const fullStorage: CacheStorage = {
-  ...caches,
-  open: async (name: string) => {
-    const cache = await caches.open(name);
-    return new Proxy(cache, {
-      get(target, key) {
-        if (key === 'put') {
-          return (request: RequestInfo, response: Response) => (String(typeof request === 'string' ? request : request.url).includes('saved-subjects.invalid')
-            ? target.put(request, response)
-            : Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')));
-        }
-        const value = Reflect.get(target, key) as unknown;
-        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-      },
-    });
-  },
-} as CacheStorage;
+const fullStorage = cachesWithPut((cache, request, response) => (urlOf(request).includes('saved-subjects.invalid')
+  ? cache.put(request, response)
+  : Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))));
 
 async function failedSaving(file: SavedFileRef, options: SavedFileOptions = {}): Promise<Outcome> {
   run += 1;
