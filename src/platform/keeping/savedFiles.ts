@@ -6,7 +6,7 @@
 import type { FileKind } from './fileKinds';
 import { declaredLength } from './fileSize';
 import { keepDownload } from './keepDownload';
-import { fileLimits, stallTimeoutMs } from './limits';
+import { fileLimits as limits, stallTimeoutMs } from './limits';
 import { withLock } from './tabLock';
 import { realTimer, type SetTimer } from './timer';
 
@@ -117,7 +117,7 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
       const kept = await sizeOf(cache, file.url);
       if (kept !== undefined) return kept;
       return keepDownload(cache, file.url, {
-        kind: file.kind, limit: Math.min(fileLimits[file.kind], options.maxFileBytes ?? Infinity), stallMs: options.stallTimeoutMs ?? stallTimeoutMs,
+        kind: file.kind, limit: Math.min(limits[file.kind], options.maxFileBytes ?? Infinity), stallMs: options.stallTimeoutMs ?? stallTimeoutMs,
         setTimer: options.setTimer ?? realTimer, fetch: fetcher, signal, onBytes,
       });
     }),
