@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reloadIntoNewerVersion } from '../../platform/appUpdate';
+import { reloadIntoNewerVersion } from '../../serviceWorker/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
 import { getFile } from '../../platform/fileCache';
 import { openDocument, PdfEngineUnavailable, type PdfDocument } from '../../platform/pdfDocument';
