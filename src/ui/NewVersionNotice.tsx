@@ -8,8 +8,8 @@ export function NewVersionNotice() {
   const ready = useSyncExternalStore(watchNewVersionReady, isNewVersionReady);
   if (!ready) return null;
   return (
-    <div className="new-version-notice" role="alert">
-      <p>{newVersionText}</p>
+    <div className="new-version-notice">
+      <p role="alert">{newVersionText}</p>
       <IonButton fill="outline" onClick={() => window.location.reload()}>Reload</IonButton>
     </div>
   );

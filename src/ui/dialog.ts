@@ -43,6 +43,8 @@ export async function openDialog(options: DialogOptions): Promise<DialogHandle> 
     });
   });
   const presented = created.then(async (alert) => { await alert.present(); return alert; });
+  // A dialog that could not be made fails through `created` below, once.
+  presented.catch(() => undefined);
   // Taken before the dialog exists: a back press while it comes up closes it, not the screen below.
   const release = closeOnBack(() => { void presented.then((alert) => alert.dismiss()); });
   const alert = await created.catch((error: unknown) => { release(); throw error; });

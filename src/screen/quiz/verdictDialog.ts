@@ -48,7 +48,7 @@ export function useVerdictDialog(verdict: Verdict | undefined, submissions: numb
     return () => { void opening.then((opened) => opened.close(), () => undefined); };
   }, [verdict, submissions]);
   useBackHandler(() => {
-    void dialog.current?.then((opened) => opened.close());
+    void dialog.current?.then((opened) => opened.close(), () => undefined);
     return true;
   }, submissions > closedThrough);
 }
