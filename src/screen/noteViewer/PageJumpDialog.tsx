@@ -22,12 +22,17 @@ export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Prop
   const column = useRef<HTMLIonPickerColumnElement>(null);
   const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
 
-  const takeCentredPage = () => {
+  // The page in the centre as the finger lands on OK: the one the student saw when choosing to tap.
+  const landedOn = useRef<number | undefined>(undefined);
+  const centredPage = () => {
     const wheel = column.current;
     const page = (wheel && centredOptionValue(wheel)) ?? chosen;
     // A wheel still moving comes to rest on that row rather than coasting on under the closing dialog.
     if (wheel && wheel.value !== page) void wheel.setValue(page);
-    onPick(page);
+    return page;
+  };
+  const takeCentredPage = () => {
+    onPick(landedOn.current ?? centredPage());
     setOpen(false);
   };
 
@@ -48,7 +53,14 @@ export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Prop
           </IonPickerColumn>
         </IonPicker>
         <div className="page-jump-actions">
-          <IonButton fill="clear" onClick={takeCentredPage}>OK</IonButton>
+          <IonButton
+            fill="clear"
+            onPointerDown={() => { landedOn.current = centredPage(); }}
+            onPointerCancel={() => { landedOn.current = undefined; }}
+            onClick={takeCentredPage}
+          >
+            OK
+          </IonButton>
         </div>
       </div>
     </IonModal>

@@ -103,7 +103,7 @@ describe('TopicScreen', () => {
       const rowHeight = options[1]!.getBoundingClientRect().top - options[0]!.getBoundingClientRect().top;
       const startTop = scroller.scrollTop;
       // A busy phone: the wheel's own frame callbacks and its scroll-end timer have not run by the time
-      // the finger reaches OK.
+      // the finger lands on OK.
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
       let shown = 0;
       try {
@@ -111,12 +111,15 @@ describe('TopicScreen', () => {
         for (let step = 1; step <= rows; step += 1) await touchMoveTo({ x: from.x, y: from.y - step * rowHeight });
         await touchUp();
         // The number in the centre as the finger lands on OK, the wheel perhaps still moving.
-        document.addEventListener('pointerdown', () => { shown = page + Math.round((scroller.scrollTop - startTop) / rowHeight); }, { once: true, capture: true });
+        document.addEventListener('pointerdown', () => {
+          shown = page + Math.round((scroller.scrollTop - startTop) / rowHeight);
+          vi.useRealTimers();
+        }, { once: true, capture: true });
         await touchDown(screen.getByRole('button', { name: 'OK' }).element());
-        await touchUp();
       } finally {
         vi.useRealTimers();
       }
+      await touchUp();
       expect(shown).toBeGreaterThan(page);
       await indicator(screen, `${shown}/12`);
       await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
