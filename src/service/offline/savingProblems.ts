@@ -12,6 +12,19 @@ export type Outcome =
   /** The phone's storage is full. */
   | { kind: 'full' };
 
+const limitOf = (file: SavedFileRef) => (file.kind === 'video' ? savedVideoLimit : savedDocumentLimit);
+
+/** Over its limit by the size the host gave: too big to keep, said without fetching it. */
+export const isOverLimit = (file: SavedFileRef): boolean => file.bytes !== undefined && file.bytes > limitOf(file);
+
+/** The most a file of this one's kind may have, as the student reads it. */
+export const mostText = (file: SavedFileRef) => `the most is ${byteSizeText(limitOf(file))}`;
+
+/** The sentence for a file the host says is over its limit; undefined for any other. */
+export function overLimitSentence(file: SavedFileRef): string | undefined {
+  return isOverLimit(file) ? `"${file.name ?? file.url}" is too big to keep on this phone (${byteSizeText(file.bytes!)}; ${mostText(file)}).` : undefined;
+}
+
 export const noRoomLeft = 'There is no room left on this phone to save more. Remove something from Downloads in Settings, then try again.';
 
 export function outcomeOf(error: unknown, file: SavedFileRef): Outcome {
@@ -24,8 +37,7 @@ export function outcomeOf(error: unknown, file: SavedFileRef): Outcome {
   const got = /^got (.+), not (.+)$/.exec(reason);
   if (got) return { kind: 'cannot', sentence: `${name} cannot be saved: the server sent ${got[1]}, not ${got[2]}.` };
   if (reason.includes('more than the limit')) {
-    const limit = file.kind === 'video' ? savedVideoLimit : savedDocumentLimit;
-    return { kind: 'cannot', sentence: `${name} is too big to keep on this phone (more than ${byteSizeText(limit)}).` };
+    return { kind: 'cannot', sentence: `${name} is too big to keep on this phone (more than ${byteSizeText(limitOf(file))}).` };
   }
   return { kind: 'retry' };
 }
