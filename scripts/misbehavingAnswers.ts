@@ -130,6 +130,7 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
     case 'huge': { // announces `detail` MiB (64 by default) and sends them only as fast as they are read
       const total = (Number(detail) || 64) * mebibyte;
       response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'content-length': total, 'cache-control': 'no-store' });
+      if (request.method === 'HEAD') { response.end(); return; }
       streamPadding(response, record, total);
       return;
     }
@@ -137,6 +138,7 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
       const key = `${url.pathname}${url.search}`;
       const total = (Number(detail) || 256) * 1024;
       response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'content-length': total, 'cache-control': 'no-store' });
+      if (request.method === 'HEAD') { response.end(); return; }
       const resume = streamPadding(response, record, total, () => !released.has(key) && record.bytes >= 64 * 1024);
       if (!released.has(key)) waiting.set(key, [...(waiting.get(key) ?? []), resume]);
       return;
