@@ -144,7 +144,7 @@ describe('getFile', () => {
     'rejects %j without fetching anything',
     async (url) => {
       const { cache, downloads } = freshCache();
-      await expect(cache.getFile(url, pdf)).rejects.toThrow('Not a web address');
+      await expect(cache.getFile(url, pdf)).rejects.toMatchObject({ name: 'DownloadError', cause: { kind: 'badAddress' }, message: `Download of ${url} failed: not a web address` });
       expect(downloads).toEqual([]);
     },
   );

@@ -4,7 +4,7 @@
 // way is dropped the moment that becomes so; a file that fails for want of a connection is tried again
 // when the network changes, or after a pause. It is the one place that knows which saved files are on
 // the phone and their sizes: the Save button, the offer and the Downloads page all ask it.
-import { realTimer, type SetTimer } from '../../platform/keeping/download';
+import { realTimer, type SetTimer } from '../../platform/keeping/timer';
 import { openedCopy } from '../../platform/keeping/fileCache';
 import { askForPersistentStorage } from '../../platform/keeping/persistentStorage';
 import { networkWatch, type ConnectionType } from '../../platform/networkType';
