@@ -7,19 +7,14 @@
 import { realTimer, type SetTimer } from '../../platform/keeping/timer';
 import { openedCopy } from '../../platform/keeping/fileCache';
 import { askForPersistentStorage } from '../../platform/keeping/persistentStorage';
-import { networkWatch, type ConnectionType } from '../../platform/networkType';
+import { networkWatch } from '../../platform/networkType';
 import { savedFiles, type SavedFileRef, type SavedFileStore, type SavedSubject } from '../../platform/keeping/savedFiles';
-import { noRoomLeft, outcomeOf, overLimitSentence } from './savingProblems';
-import { onWifiOnlyChange, wifiOnly } from './wifiOnly';
+import { whyWait } from './savingAllowed';
+import { outcomeOf, overLimitSentence } from './savingProblems';
+import { statusOf, type SavingStatus } from './savingStatus';
+import { onWifiOnlyChange } from './wifiOnly';
 
-export type SavingStatus =
-  | { kind: 'notSaved' }
-  | { kind: 'saving'; done: number; total: number }
-  | { kind: 'waitingForWifi'; done: number; total: number }
-  | { kind: 'waitingForNetwork'; done: number; total: number }
-  | { kind: 'saved'; total: number }
-  /** Every file that can be had is kept; `problems` says what became of the others. */
-  | { kind: 'incomplete'; done: number; total: number; problems: string[] };
+export type { SavingStatus } from './savingStatus';
 
 export interface SavedEntry {
   subject: SavedSubject;
@@ -68,11 +63,7 @@ export class SubjectSaver {
 
   private async reload() {
     const saved = await this.store.subjects();
-    const sizes = new Map<string, number>();
-    for (const url of new Set(saved.flatMap((subject) => subject.files.map((file) => file.url)))) {
-      const size = await this.store.keptSize(url);
-      if (size !== undefined) sizes.set(url, size);
-    }
+    const sizes = await this.keptSizes(saved.flatMap((subject) => subject.files));
     this.sizes.clear();
     for (const [url, size] of sizes) this.sizes.set(url, size);
     const known = new Map(this.entries);
@@ -81,17 +72,23 @@ export class SubjectSaver {
     this.changed();
   }
 
+  /** What the store keeps of these files, read from it once each. */
+  private async keptSizes(files: readonly SavedFileRef[]): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for (const url of new Set(files.map((file) => file.url))) {
+      const size = await this.store.keptSize(url);
+      if (size !== undefined) sizes.set(url, size);
+    }
+    return sizes;
+  }
+
   /** Saves the subject with the files it names now (a subject saved before is brought up to date). */
   async save(subject: SavedSubject): Promise<void> {
     // Saved files are meant to last: ask the browser not to clear them when the phone runs short.
     void askForPersistentStorage(undefined, 'firstSave');
     await this.resume();
     await this.store.putSubject(subject);
-    for (const file of subject.files) {
-      if (this.sizes.has(file.url)) continue;
-      const size = await this.store.keptSize(file.url);
-      if (size !== undefined) this.sizes.set(file.url, size);
-    }
+    for (const [url, size] of await this.keptSizes(subject.files.filter((file) => !this.sizes.has(file.url)))) this.sizes.set(url, size);
     this.entries.set(subject.key, entryOf(subject));
     this.dropUnnamed();
     this.full = false;
@@ -163,17 +160,7 @@ export class SubjectSaver {
   };
 
   private statusOf(entry: Entry): SavingStatus {
-    const total = entry.subject.files.length;
-    const done = entry.subject.files.filter((file) => this.sizes.has(file.url)).length;
-    const open = entry.subject.files.filter((file) => !this.sizes.has(file.url) && !entry.problems.has(file.url));
-    if (open.length === 0) {
-      const problems = entry.subject.files.filter((file) => !this.sizes.has(file.url)).map((file) => entry.problems.get(file.url)!);
-      return problems.length === 0 ? { kind: 'saved', total } : { kind: 'incomplete', done, total, problems };
-    }
-    if (this.full) return { kind: 'incomplete', done, total, problems: [noRoomLeft] };
-    if (this.waitingFor === 'wifi') return { kind: 'waitingForWifi', done, total };
-    if (this.waitingFor === 'network') return { kind: 'waitingForNetwork', done, total };
-    return { kind: 'saving', done, total };
+    return statusOf(entry.subject.files, this.sizes, entry.problems, { full: this.full, waitingFor: this.waitingFor });
   }
 
   private changed() {
@@ -194,7 +181,7 @@ export class SubjectSaver {
 
   private networkChanged() {
     // Whichever file is on its way once the new network is known: one may have started meanwhile.
-    if (this.current) void this.allowed().then((waiting) => { if (waiting) this.current?.stop.abort(); });
+    if (this.current) void whyWait(this.network).then((waiting) => { if (waiting) this.current?.stop.abort(); });
     this.wake();
   }
 
@@ -212,25 +199,12 @@ export class SubjectSaver {
     return undefined;
   }
 
-  private async allowed(): Promise<'wifi' | 'network' | undefined> {
-    let type: ConnectionType;
-    try {
-      type = await this.network.current();
-    } catch {
-      type = 'unknown';
-    }
-    if (type === 'none') return 'network';
-    // A connection of unknown kind (a desktop browser) is taken for one that costs no mobile data.
-    if (type === 'cellular' && wifiOnly()) return 'wifi';
-    return undefined;
-  }
-
   private async pump(): Promise<void> {
     if (this.running || this.full) return;
     this.running = true;
     try {
       for (let step = this.next(); step; step = this.next()) {
-        const waiting = await this.allowed();
+        const waiting = await whyWait(this.network);
         if (waiting !== this.waitingFor) { this.waitingFor = waiting; this.changed(); }
         if (waiting) return;
         const { entry, file } = step;
