@@ -70,6 +70,7 @@ describe('DownloadsPage', () => {
 
     await screen.getByRole('button', { name: 'Remove Form One · Geography' }).click();
     await dialog().getByRole('button', { name: 'Remove' }).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
     await expect.element(screen.getByText('Saved for offline: 8 kB')).toBeVisible();
     expect(texts('.downloads-entry-size')).toEqual(['8 kB']);
     await expect.poll(async () => [await kept(video.url), await kept(shared.url), await kept(maths.url)]).toEqual([undefined, 1944, 5978]);
