@@ -1,5 +1,6 @@
 // Saving a subject for offline use, as a student on a phone with costly data does it: the cost said
-// first, every note and video kept once, all of it opening with no network, removed from Downloads.
+// first, every note and video kept once, all of it opening with no network, removed from Downloads
+// once the student has said yes; a file on its way stops as soon as the phone is on mobile data.
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -102,6 +103,8 @@ test('a saved subject opens with no network, every note and video, and Downloads
   await expect(screen.getByText(byteSizeText(total), { exact: true })).toBeVisible();
   await expect(screen.getByText(`Saved for offline: ${byteSizeText(total)}`, { exact: true })).toBeVisible();
   await screen.getByRole('button', { name: 'Remove Form One · Geography' }).click();
+  await expect(dialog(page).getByText('Remove Form One · Geography from this phone?', { exact: true })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Remove' }).click();
   await expect(screen.getByText('Saved for offline: 0 B', { exact: true })).toBeVisible();
   await expect(screen.getByText(/^Nothing is saved for offline use/)).toBeVisible();
   // Freed at once: Cache Storage holds none of the subject's files any more. (Chromium's own count of
@@ -122,6 +125,29 @@ test('with the switch on, saving waits on mobile data and starts once Wi-Fi is r
   await expect(saveButton(page, 'Saved for offline')).toBeVisible({ timeout: 30_000 });
   expect([...downloads.values()].every((count) => count === 1)).toBe(true);
   expect(downloads.size).toBe(5);
+});
+
+test('with the switch on, a move to mobile data drops the file on its way, and Wi-Fi fetches it again', async ({ page }) => {
+  test.setTimeout(90_000);
+  await reportedNetwork(page, 'wifi');
+  const downloads = countFileDownloads(page);
+  const portrait = (url: URL) => url.pathname === '/videos/portrait.mp4';
+  const dropped = new Promise<void>((resolve) => page.on('requestfailed', (request) => { if (portrait(new URL(request.url()))) resolve(); }));
+  // The last video's body does not come until the test lets it.
+  let holding = true;
+  await page.route(portrait, (route) => (holding && route.request().method() === 'GET' ? undefined : route.fallback()));
+  await signedInStudent(page);
+  await openSubject(page, 'Form One', 'Geography');
+  await saveButton(page, 'Save for offline').click();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  await expect(saveButton(page, /^Saving for offline: 3 of 4$/)).toBeVisible({ timeout: 30_000 });
+  await reportConnection(page, 'cellular');
+  await expect(saveButton(page, 'Waiting for Wi-Fi')).toBeVisible();
+  await dropped;
+  holding = false;
+  await reportConnection(page, 'wifi');
+  await expect(saveButton(page, 'Saved for offline')).toBeVisible({ timeout: 30_000 });
+  expect(downloads.get('/videos/portrait.mp4')).toBe(2);
 });
 
 test('a reload in the middle of saving goes on where it stopped, fetching nothing kept again', async ({ page }) => {

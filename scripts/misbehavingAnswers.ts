@@ -1,7 +1,8 @@
 // Answers under /misbehave/ that a patchy network or a captive portal gives instead of the file:
 // a portal's HTML page with status 200, bodies cut short, a stall, a huge or endless body, the wrong
-// kind of file, error statuses. Any query string is ignored, so every test can use addresses of its
-// own; /misbehave/__sent tells how many bytes each answer sent and whether the client hung up.
+// kind of file, error statuses, a body held halfway until the test lets it go. Any query string is
+// ignored, so every test can use addresses of its own; /misbehave/__sent tells how many bytes each
+// answer sent and whether the client hung up.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
@@ -18,16 +19,23 @@ const mebibyte = 1024 * 1024;
 interface Sent { bytes: number; hungUp: boolean; finished: boolean }
 const sent = new Map<string, Sent>();
 const portalsShown = new Set<string>();
+/** Held answers let go by /misbehave/__release, and the bodies waiting for it. */
+const released = new Set<string>();
+const waiting = new Map<string, Array<() => void>>();
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Type' };
 
-/** Writes `total` bytes of a PDF (header, zero padding, end marker) as the client reads them. */
-function streamPadding(response: ServerResponse, record: Sent, total: number | undefined): void {
+/**
+ * Writes `total` bytes of a PDF (header, zero padding, end marker) as the client reads them, pausing
+ * while `hold` says so; returns the function that goes on.
+ */
+function streamPadding(response: ServerResponse, record: Sent, total: number | undefined, hold = () => false): () => void {
   const head = Buffer.from('%PDF-1.7\n');
   const tail = Buffer.from('\n%%EOF\n');
   const block = Buffer.alloc(64 * 1024);
   const pump = () => {
     while (!response.destroyed) {
+      if (hold()) return;
       if (record.bytes === 0) { record.bytes += head.length; if (!response.write(head)) return; continue; }
       if (total !== undefined && record.bytes + block.length + tail.length >= total) {
         const last = Buffer.concat([block.subarray(0, total - record.bytes - tail.length), tail]);
@@ -41,6 +49,7 @@ function streamPadding(response: ServerResponse, record: Sent, total: number | u
   };
   response.on('drain', pump);
   pump();
+  return pump;
 }
 
 /** Handles a /misbehave/ address; the demo-files server passes them here. */
@@ -48,6 +57,13 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
   const [, , what = '', detail = ''] = url.pathname.split('/');
   if (what === '__sent') {
     response.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify(Object.fromEntries(sent)));
+    return;
+  }
+  if (what === '__release') { // ?of=<path and query of a held answer>: that answer and later ones send everything
+    const of = url.searchParams.get('of') ?? '';
+    released.add(of);
+    for (const resume of waiting.get(of)?.splice(0) ?? []) resume();
+    response.writeHead(204, cors).end();
     return;
   }
   const record: Sent = { bytes: 0, hungUp: false, finished: false };
@@ -114,7 +130,17 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
     case 'huge': { // announces `detail` MiB (64 by default) and sends them only as fast as they are read
       const total = (Number(detail) || 64) * mebibyte;
       response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'content-length': total, 'cache-control': 'no-store' });
+      if (request.method === 'HEAD') { response.end(); return; }
       streamPadding(response, record, total);
+      return;
+    }
+    case 'held': { // announces `detail` KiB (256 by default), sends the first 64 KiB and waits to be released
+      const key = `${url.pathname}${url.search}`;
+      const total = (Number(detail) || 256) * 1024;
+      response.writeHead(200, { ...cors, 'content-type': 'application/pdf', 'content-length': total, 'cache-control': 'no-store' });
+      if (request.method === 'HEAD') { response.end(); return; }
+      const resume = streamPadding(response, record, total, () => !released.has(key) && record.bytes >= 64 * 1024);
+      if (!released.has(key)) waiting.set(key, [...(waiting.get(key) ?? []), resume]);
       return;
     }
     case 'endless': // no length announced, and no end

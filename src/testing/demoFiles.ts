@@ -18,3 +18,9 @@ export async function sentFor(url: string): Promise<SentByServer | undefined> {
   const { pathname, search } = new URL(url);
   return sent[`${pathname}${search}`];
 }
+
+/** Lets a /misbehave/held answer (and every later one for the same address) send the rest. */
+export async function releaseHeld(url: string): Promise<void> {
+  const { pathname, search } = new URL(url);
+  await fetch(`${mediaBase}/misbehave/__release?of=${encodeURIComponent(`${pathname}${search}`)}`);
+}

@@ -54,6 +54,8 @@ export interface FileCache {
   evict(url: string): Promise<void>;
   /** Total bytes of the files the cache currently keeps. */
   storedBytes(): Promise<number>;
+  /** The kept copy of the file, if it is of the kind asked for and has not expired; no download. */
+  copy(url: string, kind: FileKind): Promise<Blob | undefined>;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -184,6 +186,12 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
       await index.forget(url);
     },
     storedBytes: () => index.total(),
+    async copy(url, kind) {
+      const cached = await (await open()).match(url);
+      if (!cached || now() - (Number(cached.headers.get(storedAtHeader)) || 0) >= maxAgeMs) return undefined;
+      const blob = await cached.blob();
+      return kindMismatch(await headOf(blob), kind) ? undefined : blob;
+    },
   };
 }
 
@@ -204,6 +212,12 @@ export async function getFile(url: string, request: FileRequest): Promise<Cached
   }
   shared ??= createFileCache();
   return shared.getFile(url, request);
+}
+
+/** The app's file cache's copy of the file at `url` (a note opened before), if it holds a good one. */
+export function openedCopy(url: string, kind: FileKind): Promise<Blob | undefined> {
+  shared ??= createFileCache();
+  return shared.copy(url, kind);
 }
 
 /** Drops the app's stored copy of the file at `url` (one that turned out unreadable). */

@@ -1,9 +1,11 @@
 // Files the student saved for offline use, kept apart from the cache of opened files: never expired,
 // never evicted by a size limit. Each saved subject is a list of the files it names; a file is
-// stored once however many subjects name it, and deleted once none does. Every change runs under
-// one lock shared by the app's tabs, and a file lands in Cache Storage whole or not at all, so a
-// second tab, a reload or a dropped connection can cost the file being fetched, never a kept one.
-import type { FileKind } from './fileKinds';
+// stored once however many subjects name it, and deleted once none does. Every change to the list
+// runs under a lock shared by the app's tabs, held only for the moment of the change; each file's
+// fetch has a lock of its own, so two tabs fetch it once and a removal never waits for a download.
+// A file lands in Cache Storage whole or not at all, so a second tab, a reload or a dropped
+// connection can cost the file being fetched, never a kept one.
+import { headBytes, kindMismatch, type FileKind } from './fileKinds';
 import { declaredLength } from './fileSize';
 import { keepDownload } from './keepDownload';
 import { fileLimits as limits, stallTimeoutMs } from './limits';
@@ -17,6 +19,8 @@ export interface SavedFileRef {
   kind: FileKind;
   /** What the student calls it (a note's name, a video's title). */
   name?: string;
+  /** Its size as the host gave it before saving, where it did. */
+  bytes?: number;
 }
 
 export interface SavedSubject {
@@ -27,7 +31,12 @@ export interface SavedSubject {
   files: SavedFileRef[];
 }
 
-export interface KeepRequest { signal: AbortSignal; onBytes?: (received: number) => void }
+export interface KeepRequest {
+  signal: AbortSignal;
+  onBytes?: (received: number) => void;
+  /** A copy of the file already on the phone (a note opened before): taken instead of a download. */
+  copy?: () => Promise<Blob | undefined>;
+}
 
 export interface SavedFileStore {
   subjects(): Promise<SavedSubject[]>;
@@ -65,6 +74,7 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
   const open = () => (options.caches ?? globalThis.caches).open(cacheName);
   const locked = <T>(work: () => Promise<T>) => withLock(`${lockName}:${cacheName}`, work);
+  const lockedFile = <T>(url: string, work: () => Promise<T>) => withLock(`${lockName}:${cacheName}:file:${url}`, work);
 
   async function subjects(cache: Cache): Promise<SavedSubject[]> {
     const found: SavedSubject[] = [];
@@ -89,6 +99,16 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
     return declaredLength(kept.headers) ?? (await kept.blob()).size;
   }
 
+  /** Stores a copy from elsewhere on the phone, if it is whole and of the kind wanted; its size. */
+  async function keepCopy(cache: Cache, file: SavedFileRef, blob: Blob | undefined): Promise<number | undefined> {
+    if (!blob || blob.size > limits[file.kind]) return undefined;
+    if (kindMismatch(new Uint8Array(await blob.slice(0, headBytes).arrayBuffer()), file.kind)) return undefined;
+    const headers = new Headers({ 'content-length': String(blob.size) });
+    if (blob.type) headers.set('content-type', blob.type);
+    await cache.put(file.url, new Response(blob, { headers }));
+    return blob.size;
+  }
+
   /** Deletes every stored file no saved subject names. */
   async function freeUnnamed(cache: Cache) {
     const all = await subjects(cache);
@@ -111,14 +131,20 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
       await freeUnnamed(cache);
     }),
     keptSize: async (url) => sizeOf(await open(), url),
-    keep: (file, { signal, onBytes }) => locked(async () => {
+    keep: (file, { signal, onBytes, copy }) => lockedFile(file.url, async () => {
       const cache = await open();
-      if (!named(await subjects(cache), file.url)) return undefined;
-      const kept = await sizeOf(cache, file.url);
-      if (kept !== undefined) return kept;
-      return keepDownload(cache, file.url, {
+      const wanted = await locked(async () => (named(await subjects(cache), file.url) ? { kept: await sizeOf(cache, file.url) } : undefined));
+      if (!wanted) return undefined;
+      if (wanted.kept !== undefined) return wanted.kept;
+      const size = (await keepCopy(cache, file, await copy?.().catch(() => undefined))) ?? await keepDownload(cache, file.url, {
         kind: file.kind, limit: Math.min(limits[file.kind], options.maxFileBytes ?? Infinity), stallMs: options.stallTimeoutMs ?? stallTimeoutMs,
         setTimer: options.setTimer ?? realTimer, fetch: fetcher, signal, onBytes,
+      });
+      // Removed while it came: no saved subject names it now, so it goes at once.
+      return locked(async () => {
+        if (named(await subjects(cache), file.url)) return size;
+        await cache.delete(file.url);
+        return undefined;
       });
     }),
     open: async (url) => {

@@ -1,14 +1,12 @@
-import type { DependencyList } from 'react';
 import type { Animation } from '../../model/Animation';
 import { useNavigator } from '../../platform/navigationStack';
 import { LiveCardList } from '../../ui/LiveCardList';
-import { useLiveStream, type LiveStream } from '../../ui/liveStream';
+import type { StreamState } from '../../ui/liveStream';
 import { AnimationCard } from './AnimationCard';
 import { SubtopicScreen } from './SubtopicScreen';
 
 /** A live list of animations: progress, a fixed error text, or a card per animation. */
-export function AnimationListView({ open, deps }: { open: () => LiveStream<Animation[]>; deps: DependencyList }) {
-  const animations = useLiveStream(open, deps);
+export function AnimationListView({ animations }: { animations: StreamState<Animation[]> }) {
   const navigator = useNavigator();
   return (
     <LiveCardList

@@ -1,14 +1,12 @@
-import type { DependencyList } from 'react';
 import type { Notes } from '../../model/Notes';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
-import { useLiveStream, type LiveStream } from '../../ui/liveStream';
+import type { StreamState } from '../../ui/liveStream';
 import { NoteCard } from './NoteCard';
 
 /** A live list of notes: progress, the error's own text, or a card per note in the stream's order. */
-export function NotesListView({ open, deps }: { open: () => LiveStream<Notes[]>; deps: DependencyList }) {
-  const notes = useLiveStream(open, deps);
+export function NotesListView({ notes }: { notes: StreamState<Notes[]> }) {
   const navigator = useNavigator();
   return (
     <LiveCardList

@@ -4,7 +4,8 @@ import { useRef } from 'react';
 import { consoleLog } from '../../platform/consoleLog';
 import type { SavingStatus } from '../../service/offline/SubjectSaver';
 import { useSubjectSaving, type SubjectSaving } from '../../service/offline/useSubjectSaving';
-import { offerLines, tooBig } from '../../service/offline/saveOffer';
+import { canSave, offerLines } from '../../service/offline/saveOffer';
+import type { SubjectFile } from '../../service/offline/subjectFiles';
 import { openDialog } from '../../ui/dialog';
 
 /** The accessible name, which also says the progress. */
@@ -27,7 +28,7 @@ const icons: Record<SavingStatus['kind'], string> = {
 async function offerToSave(saving: SubjectSaving): Promise<void> {
   const offer = await saving.offer();
   const lines = offerLines(offer);
-  if (offer.files.length === 0 || tooBig(offer)) {
+  if (!canSave(offer)) {
     await openDialog({ title: 'Save for offline', lines, actions: [{ text: 'OK' }], className: 'save-dialog' });
     return;
   }
@@ -57,8 +58,8 @@ const notes: Partial<Record<SavingStatus['kind'], string[]>> = {
 };
 
 /** The subject screen's app-bar button: offers to save the subject, then shows how far saving is. */
-export function SaveForOfflineButton({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
-  const saving = useSubjectSaving(gradeName, subjectName);
+export function SaveForOfflineButton({ gradeName, subjectName, files }: { gradeName: string; subjectName: string; files: SubjectFile[] | undefined }) {
+  const saving = useSubjectSaving(gradeName, subjectName, files);
   const { status } = saving;
   const opening = useRef(false);
   const progress = 'done' in status && status.total > 0 ? status.done / status.total : status.kind === 'saved' ? 1 : 0;

@@ -1,5 +1,10 @@
+import { useMemo } from 'react';
+import type { Animation } from '../../model/Animation';
+import type { Notes } from '../../model/Notes';
 import { namedScreen, usePreloadedScreens } from '../../service/namedScreens';
+import { filesOf } from '../../service/offline/subjectFiles';
 import { useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
 import { SaveForOfflineButton } from './SaveForOfflineButton';
@@ -13,12 +18,19 @@ import './studies.css';
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
   usePreloadedScreens('quizList', 'note');
+  // Followed once for the screen: its two tabs show them, and the save button saves what they name.
+  const notes = useLiveStream<Notes[]>(() => database.queryNotes(gradeName, subjectName), [database, gradeName, subjectName]);
+  const animations = useLiveStream<Animation[]>(() => database.queryAnimation(gradeName, subjectName), [database, gradeName, subjectName]);
+  const files = useMemo(
+    () => (notes.kind === 'value' && animations.kind === 'value' ? filesOf(notes.value, animations.value) : undefined),
+    [notes, animations],
+  );
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
       content: () => (
         <StudyTabPage caption={subjectName + ' Notes'} pictureClass={studyPictures.notes} listHeight="fill">
-          <NotesListView open={() => database.queryNotes(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+          <NotesListView notes={notes} />
         </StudyTabPage>
       ),
     },
@@ -26,7 +38,7 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       label: 'ANIMATION',
       content: () => (
         <StudyTabPage caption={subjectName + ' Animations'} pictureClass={studyPictures.animations} listHeight="fill">
-          <AnimationListView open={() => database.queryAnimation(gradeName, subjectName)} deps={[database, gradeName, subjectName]} />
+          <AnimationListView animations={animations} />
         </StudyTabPage>
       ),
     },
@@ -41,5 +53,5 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       ahead: () => database.prepareQuizzes(gradeName, subjectName),
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} />} />;
+  return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} files={files} />} />;
 }

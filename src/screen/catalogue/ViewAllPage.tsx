@@ -1,5 +1,6 @@
 import { usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
+import { useLiveStream } from '../../ui/liveStream';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
 import { StudyTabPage } from './StudyTabPage';
@@ -8,16 +9,26 @@ import { TabbedStudiesScreen } from './TabbedStudiesScreen';
 import { studyPictures } from './studyPictures';
 import './studies.css';
 
+// Each list is followed from the time its tab is first drawn.
+function AllNotes() {
+  const database = useDatabase();
+  return <NotesListView notes={useLiveStream(() => database.readAllNotes(), [database])} />;
+}
+
+function AllAnimations() {
+  const database = useDatabase();
+  return <AnimationListView animations={useLiveStream(() => database.readAllAnimation(), [database])} />;
+}
+
 /** Every note and animation of the catalogue, in the database's order. */
 export function ViewAllPage() {
-  const database = useDatabase();
   usePreloadedScreens('note');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
       content: () => (
         <StudyTabPage caption=" Notes" pictureClass={studyPictures.notes} listHeight="fixed">
-          <NotesListView open={() => database.readAllNotes()} deps={[database]} />
+          <AllNotes />
         </StudyTabPage>
       ),
     },
@@ -25,7 +36,7 @@ export function ViewAllPage() {
       label: 'ANIMATION',
       content: () => (
         <StudyTabPage caption=" Animations" pictureClass={studyPictures.animations} listHeight="fixed">
-          <AnimationListView open={() => database.readAllAnimation()} deps={[database]} />
+          <AllAnimations />
         </StudyTabPage>
       ),
     },

@@ -4,11 +4,12 @@ import { Animation } from '../../model/Animation';
 import { Notes } from '../../model/Notes';
 import { Subtopic } from '../../model/Subtopic';
 import { standInNetwork, useStandInNetwork } from '../../platform/networkType';
+import { getFile } from '../../platform/keeping/fileCache';
 import { savedFiles } from '../../platform/keeping/savedFiles';
 import { subjectSaver } from '../../service/offline/SubjectSaver';
 import { setWifiOnly } from '../../service/offline/wifiOnly';
 import { demoFileRequests } from '../../testing/demoFileRequests';
-import { uniqueLink as link } from '../../testing/demoFiles';
+import { uniqueLink as link, releaseHeld, sentFor } from '../../testing/demoFiles';
 import { renderScreen } from '../../testing/renderScreen';
 import { StandInDatabase } from '../../testing/standInDatabase';
 import { SubjectScreen } from './SubjectScreen';
@@ -112,5 +113,67 @@ describe('Save for offline', () => {
     await expect.element(dialog().getByText('1 of 3 are on this phone. These could not be saved:')).toBeVisible();
     await expect.element(dialog().getByText('"Note 2" cannot be saved: the server sent an HTML page, not a PDF document.')).toBeVisible();
     expect(await savedFiles().keptSize(good)).toBe(12479);
+  });
+
+  it('drops the file on its way when the phone moves to mobile data, says so, and fetches it again on Wi-Fi', async () => {
+    // The server sends 64 KiB of this note, then holds the rest back until it is let go.
+    const held = link('/misbehave/held');
+    const { button } = await openSubject([held], []);
+    await button('Save for offline').click();
+    await dialog().getByRole('button', { name: 'Save' }).click();
+    await vi.waitUntil(async () => ((await sentFor(held))?.bytes ?? 0) > 0);
+    await expect.element(button('Saving for offline: 0 of 1')).toBeVisible();
+
+    network.set('cellular');
+    await expect.element(button('Waiting for Wi-Fi')).toBeVisible();
+    await vi.waitUntil(async () => (await sentFor(held))?.hungUp);
+    expect(await savedFiles().keptSize(held)).toBeUndefined();
+
+    await releaseHeld(held);
+    network.set('wifi');
+    await expect.element(button('Saved for offline')).toBeVisible();
+    // The size, the dropped answer, the whole one.
+    expect(await demoFileRequests(held)).toBe(3);
+  });
+
+  it('marks a file the host says is over its limit as too big to keep, and never fetches it', async () => {
+    // The host gives 40 MiB for this note; a note may have 32 MiB.
+    const huge = link('/misbehave/huge/40');
+    const small = link('/notes/one-page.pdf');
+    const { button } = await openSubject([huge, small], []);
+    await button('Save for offline').click();
+    await expect.element(dialog().getByText('1 note, 2 kB. Keep them on this phone?')).toBeVisible();
+    await expect.element(dialog().getByText('1 note is too big to keep on this phone (41.9 MB; the most is 33.6 MB).')).toBeVisible();
+    await dialog().getByRole('button', { name: 'Save' }).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await button('Saved for offline, except 1 of 2').click();
+    await expect.element(dialog().getByText('"Note 1" is too big to keep on this phone (41.9 MB; the most is 33.6 MB).')).toBeVisible();
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
+    expect(await demoFileRequests(huge)).toBe(1);
+    expect(await savedFiles().keptSize(small)).toBe(1944);
+  });
+
+  it('offers nothing to save when every file is over its limit', async () => {
+    const huge = link('/misbehave/huge/40');
+    const { button } = await openSubject([huge], []);
+    await button('Save for offline').click();
+    await expect.element(dialog().getByText('1 note is too big to keep on this phone (41.9 MB; the most is 33.6 MB).')).toBeVisible();
+    expect(dialog().getByRole('button', { name: 'Save' }).query()).toBeNull();
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.element(button('Save for offline')).toBeVisible();
+    expect(await demoFileRequests(huge)).toBe(1);
+  });
+
+  it('takes a note opened before from the phone: counted as on it, and fetched once in all', async () => {
+    const opened = link('/notes/cells.pdf');
+    await getFile(opened, { kind: 'document' });
+    const { button } = await openSubject([opened], []);
+    await button('Save for offline').click();
+    await expect.element(dialog().getByText('1 note, 12 kB. Keep them on this phone?')).toBeVisible();
+    await expect.element(dialog().getByText('12 kB of it is on this phone already.')).toBeVisible();
+    await dialog().getByRole('button', { name: 'Save' }).click();
+    await expect.element(button('Saved for offline')).toBeVisible();
+    expect(await savedFiles().keptSize(opened)).toBe(12479);
+    expect(await demoFileRequests(opened)).toBe(1);
   });
 });

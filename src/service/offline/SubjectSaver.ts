@@ -1,26 +1,31 @@
 // Saves subjects for offline use, one file at a time, for the whole run: leaving the subject screen
 // does not stop it, and the next start picks up what a closed app left unfinished. While the
-// "Download via Wi-FI only" switch is on and the phone is on mobile data it waits; a file that fails
-// for want of a connection is tried again when the network changes, or after a pause.
-import { realTimer, type SetTimer } from '../../platform/keeping/download';
+// "Download via Wi-FI only" switch is on and the phone is on mobile data it waits, and the file on its
+// way is dropped the moment that becomes so; a file that fails for want of a connection is tried again
+// when the network changes, or after a pause. It is the one place that knows which saved files are on
+// the phone and their sizes: the Save button, the offer and the Downloads page all ask it.
+import { realTimer, type SetTimer } from '../../platform/keeping/timer';
+import { openedCopy } from '../../platform/keeping/fileCache';
 import { askForPersistentStorage } from '../../platform/keeping/persistentStorage';
-import { networkWatch, type ConnectionType } from '../../platform/networkType';
+import { networkWatch } from '../../platform/networkType';
 import { savedFiles, type SavedFileRef, type SavedFileStore, type SavedSubject } from '../../platform/keeping/savedFiles';
-import { noRoomLeft, outcomeOf } from './savingProblems';
-import { onWifiOnlyChange, wifiOnly } from './wifiOnly';
+import { whyWait } from './savingAllowed';
+import { outcomeOf, overLimitSentence } from './savingProblems';
+import { statusOf, type SavingStatus } from './savingStatus';
+import { onWifiOnlyChange } from './wifiOnly';
 
-export type SavingStatus =
-  | { kind: 'notSaved' }
-  | { kind: 'saving'; done: number; total: number }
-  | { kind: 'waitingForWifi'; done: number; total: number }
-  | { kind: 'waitingForNetwork'; done: number; total: number }
-  | { kind: 'saved'; total: number }
-  /** Every file that can be had is kept; `problems` says what became of the others. */
-  | { kind: 'incomplete'; done: number; total: number; problems: string[] };
+export type { SavingStatus } from './savingStatus';
+
+export interface SavedEntry {
+  subject: SavedSubject;
+  status: SavingStatus;
+}
+
+/** A copy of the file already on the phone outside the saved files (a note opened before). */
+export type OpenedCopy = (file: SavedFileRef) => Promise<Blob | undefined>;
 
 interface Entry {
   subject: SavedSubject;
-  kept: Set<string>;
   problems: Map<string, string>;
 }
 
@@ -28,9 +33,12 @@ const retryPauses = [15_000, 60_000, 300_000];
 
 export class SubjectSaver {
   private readonly entries = new Map<string, Entry>();
+  /** Every kept saved file's size, by URL: a file two subjects name is one entry. */
+  private readonly sizes = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
   private loaded: Promise<void> | undefined;
   private running = false;
+  private current: { url: string; stop: AbortController } | undefined;
   private waitingFor: 'wifi' | 'network' | undefined;
   private full = false;
   private failures = 0;
@@ -41,26 +49,37 @@ export class SubjectSaver {
     private readonly store: SavedFileStore = savedFiles(),
     private readonly network = networkWatch(),
     private readonly setTimer: SetTimer = realTimer,
+    private readonly opened: OpenedCopy = (file) => openedCopy(file.url, file.kind),
   ) {
-    this.network.onChange(() => this.wake());
-    onWifiOnlyChange(() => this.wake());
+    this.network.onChange(() => this.networkChanged());
+    onWifiOnlyChange(() => this.networkChanged());
   }
 
   /** Reads the subjects saved on this device and goes on with any left unfinished. */
   resume(): Promise<void> {
-    this.loaded ??= this.reload().then(() => this.pump());
+    this.loaded ??= this.reload().then(() => { void this.pump(); });
     return this.loaded;
   }
 
   private async reload() {
     const saved = await this.store.subjects();
-    for (const subject of saved) {
-      const kept = new Set<string>();
-      for (const file of subject.files) if ((await this.store.keptSize(file.url)) !== undefined) kept.add(file.url);
-      this.entries.set(subject.key, { subject, kept, problems: this.entries.get(subject.key)?.problems ?? new Map() });
-    }
-    for (const key of [...this.entries.keys()]) if (!saved.some((subject) => subject.key === key)) this.entries.delete(key);
+    const sizes = await this.keptSizes(saved.flatMap((subject) => subject.files));
+    this.sizes.clear();
+    for (const [url, size] of sizes) this.sizes.set(url, size);
+    const known = new Map(this.entries);
+    this.entries.clear();
+    for (const subject of saved) this.entries.set(subject.key, entryOf(subject, known.get(subject.key)?.problems));
     this.changed();
+  }
+
+  /** What the store keeps of these files, read from it once each. */
+  private async keptSizes(files: readonly SavedFileRef[]): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for (const url of new Set(files.map((file) => file.url))) {
+      const size = await this.store.keptSize(url);
+      if (size !== undefined) sizes.set(url, size);
+    }
+    return sizes;
   }
 
   /** Saves the subject with the files it names now (a subject saved before is brought up to date). */
@@ -69,33 +88,56 @@ export class SubjectSaver {
     void askForPersistentStorage(undefined, 'firstSave');
     await this.resume();
     await this.store.putSubject(subject);
-    const kept = new Set<string>();
-    for (const file of subject.files) if ((await this.store.keptSize(file.url)) !== undefined) kept.add(file.url);
-    this.entries.set(subject.key, { subject, kept, problems: new Map() });
+    for (const [url, size] of await this.keptSizes(subject.files.filter((file) => !this.sizes.has(file.url)))) this.sizes.set(url, size);
+    this.entries.set(subject.key, entryOf(subject));
+    this.dropUnnamed();
     this.full = false;
     this.changed();
     this.wake();
   }
 
-  /** Removes the subject and frees each of its files no other saved subject names. */
-  async remove(key: string): Promise<void> {
-    await this.store.removeSubject(key);
-    await this.reload();
-    this.full = false;
-    this.wake();
+  /** Removes the subject and frees each of its files no other saved subject names, at once. */
+  remove(key: string): Promise<void> {
+    return this.removeSubjects([key]);
   }
 
   async removeAll(): Promise<void> {
-    for (const key of [...this.entries.keys()]) await this.store.removeSubject(key);
-    await this.reload();
+    await this.resume();
+    await this.removeSubjects([...this.entries.keys()]);
+  }
+
+  private async removeSubjects(keys: string[]) {
+    for (const key of keys) this.entries.delete(key);
+    // A file on its way that only these subjects named is not wanted any more; one another subject
+    // names goes on.
+    this.dropUnnamed();
     this.full = false;
+    this.changed();
+    try {
+      for (const key of keys) await this.store.removeSubject(key);
+    } finally {
+      await this.reload();
+      this.wake();
+    }
   }
 
   /** The saved subjects with their status, by title. */
-  saved(): Array<{ subject: SavedSubject; status: SavingStatus }> {
+  saved(): SavedEntry[] {
     return [...this.entries.values()]
       .sort((a, b) => a.subject.title.localeCompare(b.subject.title))
       .map((entry) => ({ subject: entry.subject, status: this.statusOf(entry) }));
+  }
+
+  /** The size of a saved file kept on this phone; undefined while it is not kept. */
+  keptSize(url: string): number | undefined {
+    return this.sizes.get(url);
+  }
+
+  /** The size of the file where it is on this phone already: saved, or opened before and kept. */
+  async onPhone(file: SavedFileRef): Promise<number | undefined> {
+    const kept = this.sizes.get(file.url) ?? (await this.store.keptSize(file.url));
+    if (kept !== undefined) return kept;
+    return (await this.opened(file).catch(() => undefined))?.size;
   }
 
   /**
@@ -118,21 +160,29 @@ export class SubjectSaver {
   };
 
   private statusOf(entry: Entry): SavingStatus {
-    const total = entry.subject.files.length;
-    const done = entry.kept.size;
-    const open = entry.subject.files.filter((file) => !entry.kept.has(file.url) && !entry.problems.has(file.url));
-    if (open.length === 0) {
-      return entry.problems.size === 0 ? { kind: 'saved', total } : { kind: 'incomplete', done, total, problems: [...entry.problems.values()] };
-    }
-    if (this.full) return { kind: 'incomplete', done, total, problems: [noRoomLeft] };
-    if (this.waitingFor === 'wifi') return { kind: 'waitingForWifi', done, total };
-    if (this.waitingFor === 'network') return { kind: 'waitingForNetwork', done, total };
-    return { kind: 'saving', done, total };
+    return statusOf(entry.subject.files, this.sizes, entry.problems, { full: this.full, waitingFor: this.waitingFor });
   }
 
   private changed() {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private named(url: string): boolean {
+    for (const entry of this.entries.values()) if (entry.subject.files.some((file) => file.url === url)) return true;
+    return false;
+  }
+
+  /** Forgets the sizes of files no saved subject names, and stops the one on its way if it is such. */
+  private dropUnnamed() {
+    for (const url of [...this.sizes.keys()]) if (!this.named(url)) this.sizes.delete(url);
+    if (this.current && !this.named(this.current.url)) this.current.stop.abort();
+  }
+
+  private networkChanged() {
+    // Whichever file is on its way once the new network is known: one may have started meanwhile.
+    if (this.current) void whyWait(this.network).then((waiting) => { if (waiting) this.current?.stop.abort(); });
+    this.wake();
   }
 
   private wake() {
@@ -143,22 +193,9 @@ export class SubjectSaver {
 
   private next(): { entry: Entry; file: SavedFileRef } | undefined {
     for (const entry of this.entries.values()) {
-      const file = entry.subject.files.find((named) => !entry.kept.has(named.url) && !entry.problems.has(named.url));
+      const file = entry.subject.files.find((named) => !this.sizes.has(named.url) && !entry.problems.has(named.url));
       if (file) return { entry, file };
     }
-    return undefined;
-  }
-
-  private async allowed(): Promise<'wifi' | 'network' | undefined> {
-    let type: ConnectionType;
-    try {
-      type = await this.network.current();
-    } catch {
-      type = 'unknown';
-    }
-    if (type === 'none') return 'network';
-    // A connection of unknown kind (a desktop browser) is taken for one that costs no mobile data.
-    if (type === 'cellular' && wifiOnly()) return 'wifi';
     return undefined;
   }
 
@@ -167,18 +204,23 @@ export class SubjectSaver {
     this.running = true;
     try {
       for (let step = this.next(); step; step = this.next()) {
-        const waiting = await this.allowed();
+        const waiting = await whyWait(this.network);
         if (waiting !== this.waitingFor) { this.waitingFor = waiting; this.changed(); }
         if (waiting) return;
         const { entry, file } = step;
+        const stop = new AbortController();
+        this.current = { url: file.url, stop };
         try {
-          const size = await this.store.keep(file, { signal: new AbortController().signal });
+          const size = await this.store.keep(file, { signal: stop.signal, copy: () => this.opened(file) });
           this.failures = 0;
           // Not named by any saved subject any more: removed while it was fetched.
           if (size === undefined) await this.reload();
-          else for (const other of this.entries.values()) if (other.subject.files.some((named) => named.url === file.url)) other.kept.add(file.url);
+          else if (this.named(file.url)) this.sizes.set(file.url, size);
           this.changed();
         } catch (error) {
+          // Stopped on purpose (mobile data, a removal): nothing of it is kept, and the next step
+          // says what comes now.
+          if (stop.signal.aborted) continue;
           const outcome = outcomeOf(error, file);
           if (outcome.kind === 'full') { this.full = true; this.changed(); return; }
           if (outcome.kind === 'cannot') { entry.problems.set(file.url, outcome.sentence); this.changed(); continue; }
@@ -188,6 +230,8 @@ export class SubjectSaver {
           this.failures += 1;
           this.stopRetry = this.setTimer(() => this.wake(), pause);
           return;
+        } finally {
+          this.current = undefined;
         }
       }
       if (this.waitingFor) { this.waitingFor = undefined; this.changed(); }
@@ -195,6 +239,15 @@ export class SubjectSaver {
       this.running = false;
     }
   }
+}
+
+/** A subject's entry; a file whose size the host gave as over its limit is never started. */
+function entryOf(subject: SavedSubject, problems = new Map<string, string>()): Entry {
+  for (const file of subject.files) {
+    const sentence = overLimitSentence(file);
+    if (sentence) problems.set(file.url, sentence);
+  }
+  return { subject, problems };
 }
 
 let shared: SubjectSaver | undefined;

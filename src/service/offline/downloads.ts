@@ -1,50 +1,68 @@
-// What the Downloads page lists: each saved subject with the bytes its files take, the total the
-// saved files take (a file two subjects name counted once) and the browser's count of the room.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { savedFiles } from '../../platform/keeping/savedFiles';
+// What the Downloads page lists, from the saver's own count of the kept files: each saved subject
+// with the bytes of the files only it names (what removing it frees), the files several subjects
+// share (kept once, freed with the last of them), and the browser's count of the room.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { storageSpace, type StorageSpace } from '../../platform/keeping/storageSpace';
-import { subjectSaver, type SavingStatus } from './SubjectSaver';
+import { subjectSaver, type SavedEntry, type SavingStatus } from './SubjectSaver';
 
 export interface DownloadEntry { key: string; title: string; bytes: number; status: SavingStatus }
 
+/** Files that the same few subjects share. */
+export interface SharedFiles { titles: string[]; bytes: number }
+
 export interface Downloads {
   entries: DownloadEntry[];
-  /** All saved files together. */
-  savedBytes: number;
+  shared: SharedFiles[];
   space: StorageSpace | undefined;
 }
 
-async function readDownloads(): Promise<Downloads> {
-  const saver = subjectSaver();
-  await saver.resume();
-  const store = savedFiles();
-  const sizes = new Map<string, number>();
-  const entries: DownloadEntry[] = [];
-  for (const { subject, status } of saver.saved()) {
-    let bytes = 0;
-    for (const file of subject.files) {
-      const size = sizes.get(file.url) ?? (await store.keptSize(file.url)) ?? 0;
-      sizes.set(file.url, size);
-      bytes += size;
-    }
-    entries.push({ key: subject.key, title: subject.title, bytes, status });
+export function downloadsOf(saved: readonly SavedEntry[], keptSize: (url: string) => number | undefined): Omit<Downloads, 'space'> {
+  const namedBy = new Map<string, SavedEntry[]>();
+  for (const entry of saved) {
+    for (const url of new Set(entry.subject.files.map((file) => file.url))) namedBy.set(url, [...(namedBy.get(url) ?? []), entry]);
   }
-  const savedBytes = [...sizes.values()].reduce((sum, size) => sum + size, 0);
-  return { entries, savedBytes, space: await storageSpace() };
+  const own = new Map<string, number>();
+  const shared = new Map<string, SharedFiles>();
+  for (const [url, subjects] of namedBy) {
+    const size = keptSize(url) ?? 0;
+    if (subjects.length === 1) {
+      const key = subjects[0]!.subject.key;
+      own.set(key, (own.get(key) ?? 0) + size);
+      continue;
+    }
+    if (size === 0) continue;
+    const titles = subjects.map((entry) => entry.subject.title);
+    const group = shared.get(JSON.stringify(titles)) ?? { titles, bytes: 0 };
+    group.bytes += size;
+    shared.set(JSON.stringify(titles), group);
+  }
+  return {
+    entries: saved.map(({ subject, status }) => ({ key: subject.key, title: subject.title, bytes: own.get(subject.key) ?? 0, status })),
+    shared: [...shared.values()],
+  };
 }
 
-/** The Downloads page's figures, read again at every step of saving and after each removal. */
+/** The Downloads page's figures, again at every step of saving and after each removal. */
 export function useDownloads(): { downloads: Downloads | undefined; remove(key: string): Promise<void>; removeAll(): Promise<void> } {
   const saver = subjectSaver();
   const version = useSyncExternalStore(saver.subscribe, saver.snapshot);
-  const [downloads, setDownloads] = useState<Downloads>();
-  const [removals, setRemovals] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const [space, setSpace] = useState<StorageSpace>();
   useEffect(() => {
     let current = true;
-    void readDownloads().then((read) => { if (current) setDownloads(read); });
+    void saver.resume().then(() => { if (current) setLoaded(true); });
     return () => { current = false; };
-  }, [version, removals]);
-  const remove = useCallback(async (key: string) => { await saver.remove(key); setRemovals((n) => n + 1); }, [saver]);
-  const removeAll = useCallback(async () => { await saver.removeAll(); setRemovals((n) => n + 1); }, [saver]);
-  return { downloads, remove, removeAll };
+  }, [saver]);
+  useEffect(() => {
+    let current = true;
+    void storageSpace().then((read) => { if (current) setSpace(read); });
+    return () => { current = false; };
+  }, [version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const figures = useMemo(() => (loaded ? downloadsOf(saver.saved(), (url) => saver.keptSize(url)) : undefined), [loaded, saver, version]);
+  return {
+    downloads: figures && { ...figures, space },
+    remove: (key) => saver.remove(key),
+    removeAll: () => saver.removeAll(),
+  };
 }

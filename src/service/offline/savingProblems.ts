@@ -1,6 +1,7 @@
 // What the student reads about a saved file that could not be had, and whether trying again later
 // (once the connection returns) can help.
 import { DownloadError } from '../../platform/keeping/downloadError';
+import { fileLimits } from '../../platform/keeping/limits';
 import type { SavedFileRef } from '../../platform/keeping/savedFiles';
 import { byteSizeText } from '../../model/byteSize';
 
@@ -11,6 +12,19 @@ export type Outcome =
   | { kind: 'cannot'; sentence: string }
   /** The phone's storage is full. */
   | { kind: 'full' };
+
+const limitOf = (file: SavedFileRef) => fileLimits[file.kind];
+
+/** Over its limit by the size the host gave: too big to keep, said without fetching it. */
+export const isOverLimit = (file: SavedFileRef): boolean => file.bytes !== undefined && file.bytes > limitOf(file);
+
+/** The most a file of this one's kind may have, as the student reads it. */
+export const mostText = (file: SavedFileRef) => `the most is ${byteSizeText(limitOf(file))}`;
+
+/** The sentence for a file the host says is over its limit; undefined for any other. */
+export function overLimitSentence(file: SavedFileRef): string | undefined {
+  return isOverLimit(file) ? `"${file.name ?? file.url}" is too big to keep on this phone (${byteSizeText(file.bytes!)}; ${mostText(file)}).` : undefined;
+}
 
 export const noRoomLeft = 'There is no room left on this phone to save more. Remove something from Downloads in Settings, then try again.';
 

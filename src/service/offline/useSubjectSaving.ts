@@ -1,11 +1,8 @@
 // The subject screen's view of saving its subject: where it stands, what it would cost, and saving.
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Animation } from '../../model/Animation';
-import type { Notes } from '../../model/Notes';
-import { useLiveStream } from '../../ui/liveStream';
-import { useDatabase } from '../sharedObjects';
+// The files come from the screen's own lists of notes and animations.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { saveOfferFor, type SaveOffer } from './saveOffer';
-import { filesOf, type SubjectFile } from './subjectFiles';
+import type { SubjectFile } from './subjectFiles';
 import { subjectSaver, type SavingStatus } from './SubjectSaver';
 
 export const subjectKey = (gradeName: string, subjectName: string) => JSON.stringify([gradeName, subjectName]);
@@ -17,16 +14,10 @@ export interface SubjectSaving {
   save(offer: SaveOffer): Promise<void>;
 }
 
-export function useSubjectSaving(gradeName: string, subjectName: string): SubjectSaving {
-  const database = useDatabase();
+/** `files`: what the subject's lists name now; undefined until both lists have come. */
+export function useSubjectSaving(gradeName: string, subjectName: string, files: SubjectFile[] | undefined): SubjectSaving {
   const saver = subjectSaver();
-  const notes = useLiveStream<Notes[]>(() => database.queryNotes(gradeName, subjectName), [database, gradeName, subjectName]);
-  const animations = useLiveStream<Animation[]>(() => database.queryAnimation(gradeName, subjectName), [database, gradeName, subjectName]);
   useSyncExternalStore(saver.subscribe, saver.snapshot);
-  const files = useMemo(
-    () => (notes.kind === 'value' && animations.kind === 'value' ? filesOf(notes.value, animations.value) : undefined),
-    [notes, animations],
-  );
   // A tap before both lists have come waits for them rather than being lost.
   const latest = useRef({ files, waiting: [] as Array<(files: SubjectFile[]) => void> });
   useEffect(() => {
@@ -39,7 +30,7 @@ export function useSubjectSaving(gradeName: string, subjectName: string): Subjec
   useEffect(() => { void saver.resume(); }, [saver]);
   return {
     status: saver.status(key, files),
-    offer: async () => saveOfferFor(await filesNow()),
+    offer: async () => saveOfferFor(await filesNow(), (file) => saver.onPhone(file)),
     save: (offer) => saver.save({ key, title: subjectTitle(gradeName, subjectName), files: offer.files }),
   };
 }
