@@ -16,7 +16,7 @@ export function PlainBackBar({ title }: { title?: string }) {
       <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
-      {title !== undefined && <h1 className="plain-back-title">{title}</h1>}
+      {title !== undefined && <h1 className="bar-title plain-back-title">{title}</h1>}
     </header>
   );
 }
