@@ -2,9 +2,10 @@
 // It reports a plain state object and is released exactly once, which silences it for good. A
 // failed video can be loaded again (a tap on the error symbol, or once by itself when the
 // connection comes back) and goes on from where it was. A video that gets no data for a few seconds
-// while it should is failed too, without waiting for the browser to give up. A video saved for offline use plays from the
-// device (a blob: address of the kept file, which the element seeks in like any file).
-import { savedFiles } from './savedFiles';
+// while it should is failed too, without waiting for the browser to give up. A video saved for
+// offline use plays from the device (a blob: address of the kept file, which the element seeks in
+// like any file).
+import { savedFiles } from './keeping/savedFiles';
 import { pageTimer, stallWatch, type StallWatch, type WatchTimer } from './stallWatch';
 
 /** How long a video that should be loading or playing may go without any progress before it counts as failed. */
