@@ -1,16 +1,6 @@
 // A connection that drops without a word leaves a media element waiting: the browser tries again
 // for half a minute or more before it reports an error, and on some networks never does.
-
-/** The clock a watch runs on: the page's timers unless a test gives its own. */
-export interface WatchTimer {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-export const pageTimer: WatchTimer = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { realTimer, type SetTimer } from './keeping/timer';
 
 export interface StallWatch {
   /**
@@ -22,26 +12,26 @@ export interface StallWatch {
 }
 
 /** Calls `onStall` once nothing has moved for `limitMs` while data was expected. */
-export function stallWatch(limitMs: number, onStall: () => void, timer: WatchTimer = pageTimer): StallWatch {
-  let handle: unknown;
+export function stallWatch(limitMs: number, onStall: () => void, setTimer: SetTimer = realTimer): StallWatch {
+  let disarm: (() => void) | undefined;
   let last: string | undefined;
-  const disarm = () => {
-    if (handle !== undefined) timer.clear(handle);
-    handle = undefined;
+  const stop = () => {
+    disarm?.();
+    disarm = undefined;
   };
   return {
     see(progress, expecting) {
       if (!expecting) {
-        disarm();
+        stop();
         last = undefined;
         return;
       }
       // The same state seen again is no progress: it must not put the deadline off.
-      if (progress === last && handle !== undefined) return;
+      if (progress === last && disarm !== undefined) return;
       last = progress;
-      disarm();
-      handle = timer.set(() => { handle = undefined; onStall(); }, limitMs);
+      stop();
+      disarm = setTimer(() => { disarm = undefined; onStall(); }, limitMs);
     },
-    stop: disarm,
+    stop,
   };
 }

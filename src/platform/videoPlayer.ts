@@ -6,7 +6,8 @@
 // offline use plays from the device (a blob: address of the kept file, which the element seeks in
 // like any file).
 import { savedFiles } from './keeping/savedFiles';
-import { pageTimer, stallWatch, type StallWatch, type WatchTimer } from './stallWatch';
+import { realTimer, type SetTimer } from './keeping/timer';
+import { stallWatch, type StallWatch } from './stallWatch';
 
 /** How long a video that should be loading or playing may go without any progress before it counts as failed. */
 export const videoStallMs = 8000;
@@ -52,9 +53,9 @@ export class VideoPlayer {
     /** Where the video opens, given its duration (0: its start). */
     private startAt?: (duration: number) => number,
     savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
-    timer: WatchTimer = pageTimer,
+    setTimer: SetTimer = realTimer,
   ) {
-    this.stalls = stallWatch(videoStallMs, () => this.onStall(), timer);
+    this.stalls = stallWatch(videoStallMs, () => this.onStall(), setTimer);
     video.playsInline = true;
     video.controls = false;
     video.preload = 'auto';
