@@ -1,9 +1,9 @@
 // Which component each screen name shows. The viewers, the quiz screens and the tab pages carry heavy
 // code (pdf.js, the player, Firestore) and load when first shown, never with the login screen.
+import { textOf } from '../model/textOf';
 import { Login } from '../screen/authentication/Login';
 import { SignUp } from '../screen/authentication/SignUp';
 import type { ScreenRegistry } from '../service/namedScreens';
-import { textOf } from '../model/textOf';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 import { ScreenOnItsWay } from '../ui/ScreenOnItsWay';
 import { homeModule as home } from './homeModule';

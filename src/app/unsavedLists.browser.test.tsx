@@ -87,5 +87,4 @@ describe('a list the phone has never fetched', () => {
     await expect.element(screen.getByRole('button', { name: shown })).toBeVisible();
     expect([sentence.elements().length, spinner.elements().length]).toEqual([0, 0]);
   });
-
 });
