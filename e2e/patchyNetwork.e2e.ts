@@ -86,3 +86,39 @@ test('a subject first opened offline waits instead of saying it has no notes, an
   await database.unblock();
   await expect(notes).toHaveCount(2, { timeout: 60_000 });
 });
+
+test('a subject first opened with the phone offline says its lists are not saved here, and lists its notes by itself once back online', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await signedInStudent(page);
+  // Another subject first, so that the subject screen's own code is on the page.
+  await openSubject(page, 'Form One', 'Mathematics');
+  await back(page);
+  await context.setOffline(true);
+  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Biology', exact: true }).click();
+  const unsaved = topScreen(page).getByText('This list has not been saved on this phone yet. Connect to the internet to see it.', { exact: true });
+  // The database finds itself out of reach after a failed attempt or two.
+  await expect(unsaved.first()).toBeVisible({ timeout: 30_000 });
+
+  await context.setOffline(false);
+  await expect(topScreen(page).getByRole('button', { name: /Cell/ })).toHaveCount(2, { timeout: 60_000 });
+  await expect(unsaved).toHaveCount(0);
+});
+
+test('a note whose screen code is still on its way shows the app bar, and Back leaves it', async ({ page }) => {
+  await signedInStudent(page);
+  await openSubject(page, 'Form One', 'Mathematics');
+  // The code arrives only once the test lets it: slow mobile data.
+  const held: Array<() => Promise<void>> = [];
+  const screenCode = (url: URL) => url.pathname.startsWith('/assets/TopicScreen-') && url.pathname.endsWith('.js');
+  await page.route(screenCode, (route) => { held.push(() => route.continue()); });
+  await algebraNote(page).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await back(page);
+  await expect(algebraNote(page)).toBeVisible();
+
+  await Promise.all(held.map((answer) => answer()));
+  await page.unroute(screenCode);
+  await algebraNote(page).click();
+  await expect(topScreen(page).getByText('1/12', { exact: true })).toBeVisible({ timeout: 20_000 });
+});

@@ -78,7 +78,7 @@ for (const { after, drop } of cases) {
 
     await network.drop();
     if (drop === 'offline') await context.setOffline(true);
-    // The player tries for a while on its own before it gives up.
+    // A few seconds without data and the player gives up, whatever the browser would go on trying.
     await expect(symbol(page)).toBeVisible({ timeout: 60_000 });
     const stoppedAt = await position(page);
 

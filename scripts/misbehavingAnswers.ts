@@ -1,11 +1,12 @@
 // Answers under /misbehave/ that a patchy network or a captive portal gives instead of the file:
 // a portal's HTML page with status 200, bodies cut short, a stall, a huge or endless body, the wrong
-// kind of file, error statuses, a body held halfway until the test lets it go. Any query string is
+// kind of file, error statuses, a body held halfway until the test lets it go, a video whose
+// connection goes silent mid-way. Any query string is
 // ignored, so every test can use addresses of its own; /misbehave/__sent tells how many bytes each
 // answer sent and whether the client hung up.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 
 const media = resolve(import.meta.dirname, '..', 'content', 'media');
 const pdf = () => readFileSync(resolve(media, 'notes', 'geometry.pdf'));
@@ -22,6 +23,30 @@ const portalsShown = new Set<string>();
 /** Held answers let go by /misbehave/__release, and the bodies waiting for it. */
 const released = new Set<string>();
 const waiting = new Map<string, Array<() => void>>();
+/** Stalled videos whose connection has come back, by their stalled address. */
+const mendedVideos = new Set<string>();
+/** Where a stalled video's bytes stop coming: a few seconds into the demo videos. */
+const videoStallsAt = 40 * 1024;
+
+/**
+ * A demo video with byte ranges whose bytes from `videoStallsAt` on never come: the answer stays
+ * open and silent, as a mobile connection that drops without a word. Once mended, it is whole.
+ */
+function stalledVideo(request: IncomingMessage, response: ServerResponse, record: Sent, name: string, mended: boolean): void {
+  const video = readFileSync(resolve(media, 'videos', basename(name)));
+  const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
+  const start = range ? Number(range[1]) : 0;
+  const end = range?.[2] ? Math.min(Number(range[2]), video.length - 1) : video.length - 1;
+  const type = name.endsWith('.webm') ? 'video/webm' : 'video/mp4';
+  response.writeHead(range ? 206 : 200, {
+    ...cors, 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store', 'content-length': end - start + 1,
+    ...(range ? { 'content-range': `bytes ${start}-${end}/${video.length}` } : {}),
+  });
+  const until = mended ? end + 1 : Math.min(end + 1, videoStallsAt);
+  if (until > start) response.write(video.subarray(start, until));
+  record.bytes = Math.max(0, until - start);
+  if (until === end + 1) response.end();
+}
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Type' };
 
@@ -124,6 +149,13 @@ export function misbehave(request: IncomingMessage, response: ServerResponse, ur
       request.socket.end(Buffer.concat([Buffer.from(head), half]));
       return;
     }
+    case 'stalled-video': // a demo video that goes silent a few seconds in, until mended
+      stalledVideo(request, response, record, detail, mendedVideos.has(`/misbehave/stalled-video/${detail}${url.search}`));
+      return;
+    case 'mend-video': // the stalled video of the same name and query string comes whole from now on
+      mendedVideos.add(`/misbehave/stalled-video/${detail}${url.search}`);
+      send(200, 'text/plain', Buffer.from('mended'));
+      return;
     case 'stall': // 100 bytes of 10 000, then nothing until the client gives up
       sendFirst(pdf(), { 'content-length': 10_000 });
       return;

@@ -24,7 +24,8 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 
 /**
  * A screen of a lazily loaded module. Once the module is there the screen shows at once, as if it had
- * been imported; before that `fallback` stands in (without one, the nearest Suspense boundary's). If
+ * been imported; before that `fallback` stands in, drawn from the screen's own parameters where it is
+ * a function (without one, the nearest Suspense boundary's). If
  * the module cannot be loaded, or the screen fails, a message with "Reload" takes its place alone;
  * `withBack` gives that message a back control, for screens pushed onto the stack.
  */
@@ -32,7 +33,7 @@ export function lazyScreen<M, P extends object>(
   module: LazyModule<M>,
   pick: (module: M) => ComponentType<P>,
   { fallback, withBack, prepare }: {
-    fallback?: ReactNode;
+    fallback?: ReactNode | ((props: P) => ReactNode);
     withBack: boolean;
     /** What else fetching the screen ahead starts, once its code is there. */
     prepare?: (module: M) => Promise<unknown>;
@@ -45,7 +46,8 @@ export function lazyScreen<M, P extends object>(
     const loading = <Loading {...props} />;
     let screen: ReactNode;
     if (Loaded) screen = <Loaded {...props} />;
-    else screen = fallback === undefined ? loading : <Suspense fallback={fallback}>{loading}</Suspense>;
+    else if (fallback === undefined) screen = loading;
+    else screen = <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>{loading}</Suspense>;
     return <ScreenErrorBoundary withBack={withBack}>{screen}</ScreenErrorBoundary>;
   }
   return Object.assign(LazyScreen, { preload: () => module.load().then((loaded) => prepare?.(loaded)) });

@@ -1,9 +1,11 @@
 // Which component each screen name shows. The viewers, the quiz screens and the tab pages carry heavy
 // code (pdf.js, the player, Firestore) and load when first shown, never with the login screen.
+import { textOf } from '../model/textOf';
 import { Login } from '../screen/authentication/Login';
 import { SignUp } from '../screen/authentication/SignUp';
 import type { ScreenRegistry } from '../service/namedScreens';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { ScreenOnItsWay } from '../ui/ScreenOnItsWay';
 import { homeModule as home } from './homeModule';
 import { lazyModule, lazyScreen } from './lazyScreen';
 import { Wrapper } from './Wrapper';
@@ -16,21 +18,22 @@ const note = lazyModule(() => import('../screen/noteViewer/TopicScreen'));
 const animation = lazyModule(() => import('../screen/animationPlayer/AnimationScreen'));
 const quizList = lazyModule(() => import('../screen/quiz/QuizPage'));
 
-const blankPage = <div className="blank-page"><CenteredSpinner /></div>;
+// A pushed screen on its way shows its bar and Back at once: on slow data its code can take a minute.
+const onItsWay = <ScreenOnItsWay />;
 
 export const appScreens: ScreenRegistry = {
   gate: Wrapper,
   login: Login,
   signUp: SignUp,
-  terms: lazyScreen(terms, (m) => m.TermsScreen, { fallback: <CenteredSpinner />, withBack: true }),
+  terms: lazyScreen(terms, (m) => m.TermsScreen, { fallback: onItsWay, withBack: true }),
   // While a tab page loads, the tab shell's own progress indicator stands in.
   home: lazyScreen(home, (m) => m.Home, { withBack: false }),
   settings: lazyScreen(settings, (m) => m.SettingsPage, { withBack: false }),
-  grade: lazyScreen(home, (m) => m.GradeScreen, { fallback: blankPage, withBack: true }),
-  viewAll: lazyScreen(home, (m) => m.ViewAllPage, { fallback: blankPage, withBack: true }),
+  grade: lazyScreen(home, (m) => m.GradeScreen, { fallback: ({ grade }) => <ScreenOnItsWay title={textOf(grade.name)} />, withBack: true }),
+  viewAll: lazyScreen(home, (m) => m.ViewAllPage, { fallback: onItsWay, withBack: true }),
   // Fetched ahead with the PDF engine started: a note's first opening then waits for neither.
-  note: lazyScreen(note, (m) => m.TopicScreen, { fallback: blankPage, withBack: true, prepare: (m) => m.prepareNoteViewer() }),
-  animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: blankPage, withBack: true }),
+  note: lazyScreen(note, (m) => m.TopicScreen, { fallback: onItsWay, withBack: true, prepare: (m) => m.prepareNoteViewer() }),
+  animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: onItsWay, withBack: true }),
   // A tab of the subject screen, whose app bar keeps the back control.
   quizList: lazyScreen(quizList, (m) => m.QuizPage, { fallback: <CenteredSpinner />, withBack: false }),
 };

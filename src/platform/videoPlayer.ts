@@ -1,9 +1,16 @@
 // The player-with-controls manager's engine: one <video> element streaming one network address.
 // It reports a plain state object and is released exactly once, which silences it for good. A
 // failed video can be loaded again (a tap on the error symbol, or once by itself when the
-// connection comes back) and goes on from where it was. A video saved for offline use plays from the
-// device (a blob: address of the kept file, which the element seeks in like any file).
+// connection comes back) and goes on from where it was. A video that gets no data for a few seconds
+// while it should is failed too, without waiting for the browser to give up. A video saved for
+// offline use plays from the device (a blob: address of the kept file, which the element seeks in
+// like any file).
 import { savedFiles } from './keeping/savedFiles';
+import { realTimer, type SetTimer } from './keeping/timer';
+import { stallWatch, type StallWatch } from './stallWatch';
+
+/** How long a video that should be loading or playing may go without any progress before it counts as failed. */
+export const videoStallMs = 8000;
 
 export interface VideoState {
   initialized: boolean;
@@ -35,6 +42,7 @@ export class VideoPlayer {
   private reloadedWhenOnline = false;
   /** The address the element plays: the saved copy's blob: address, or the network's. */
   private source: string | undefined;
+  private readonly stalls: StallWatch;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -45,7 +53,9 @@ export class VideoPlayer {
     /** Where the video opens, given its duration (0: its start). */
     private startAt?: (duration: number) => number,
     savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
+    setTimer: SetTimer = realTimer,
   ) {
+    this.stalls = stallWatch(videoStallMs, () => this.onStall(), setTimer);
     video.playsInline = true;
     video.controls = false;
     video.preload = 'auto';
@@ -70,6 +80,10 @@ export class VideoPlayer {
       ['volumechange', () => this.update({ muted: video.muted })],
       ['error', () => this.update({ failed: true, buffering: false, playing: false })],
     ];
+    // Every event is a moment to see whether the video has moved on since the last.
+    const watch = () => this.watchForStall();
+    const moments = [...events.map(([name]) => name), 'progress', 'loadstart', 'seeking', 'stalled'];
+    events.push(...moments.map((name): [string, () => void] => [name, watch]));
     for (const [name, listener] of events) video.addEventListener(name, listener);
     // The connection back after a failure: worth one reload by itself, not one at every flicker.
     const online = () => {
@@ -91,6 +105,22 @@ export class VideoPlayer {
   }
 
   private autoplayAsked = false;
+
+  private watchForStall() {
+    const video = this.video;
+    const { buffered } = video;
+    const furthest = buffered.length > 0 ? buffered.end(buffered.length - 1) : 0;
+    // Data is due while the first load is under way and while the element plays or waits to.
+    const expecting = !this.state.failed && !this.state.ended && (!this.state.initialized || !video.paused);
+    this.stalls.see(`${video.currentTime} ${furthest}`, expecting);
+  }
+
+  private onStall() {
+    if (this.released || this.state.failed) return;
+    // Held where it stopped: bytes that come late must not play on behind the error symbol.
+    this.video.pause();
+    this.update({ failed: true, buffering: false, playing: false });
+  }
 
   private onMetadata() {
     const video = this.video;
@@ -123,6 +153,7 @@ export class VideoPlayer {
     this.update({ failed: false, initialized: false, buffering: false, playing: false });
     this.video.src = this.source ?? this.url;
     this.video.load();
+    this.watchForStall();
   }
 
   private update(change: Partial<VideoState>) {
@@ -175,6 +206,7 @@ export class VideoPlayer {
     if (this.released) return;
     this.released = true;
     this.stopListening();
+    this.stalls.stop();
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();

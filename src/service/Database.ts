@@ -19,12 +19,12 @@ const catalogueQueries = onDemand(reloadingOnMissingCode((): Promise<CatalogueQu
 /** A stream whose listen() attaches the listener, once the query module is there. */
 function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>): LiveStream<T[]> {
   return {
-    listen(onValue, onError) {
+    listen(onValue, onError, onNotSaved) {
       let stopped = false;
       let detach: (() => void) | undefined;
       withModule(
         catalogueQueries,
-        (queries) => { if (!stopped) detach = open(queries)(onValue, onError); },
+        (queries) => { if (!stopped) detach = open(queries)(onValue, onError, onNotSaved); },
         (error) => { if (!stopped) onError(error); },
       );
       return () => {

@@ -13,24 +13,33 @@ import { Notes } from '../model/Notes';
 import { Questions } from '../model/Questions';
 import { Quiz } from '../model/Quiz';
 
-export type Follow<T> = (onValue: (list: T[]) => void, onError: (error: unknown) => void) => () => void;
+export type Follow<T> = (
+  onValue: (list: T[]) => void,
+  onError: (error: unknown) => void,
+  /** The device holds no copy of the list and the server cannot be reached: it may be a long wait. */
+  onNotSaved?: () => void,
+) => () => void;
 
 /**
  * One complete list per snapshot; a snapshot that fails to decode is an error and the stream goes on.
  *
  * Offline, Firestore answers a query the server has not answered on this device with an empty
  * result from its cache: that is "not known yet", not "nothing here", so such a result is held
- * back (the screen keeps waiting) until the server has spoken. Metadata changes are listened to
- * only to see that moment: the server confirming the same empty result changes nothing else.
+ * back (the screen keeps waiting, and is told why) until the server has spoken. Metadata changes are
+ * listened to only to see that moment: the server confirming the same empty result changes nothing
+ * else.
  */
 function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Follow<T> {
-  return (onValue, onError) => {
+  return (onValue, onError, onNotSaved) => {
     let answered = false;
     let stopped = false;
     const detach = onSnapshot(source, { includeMetadataChanges: true }, (snapshot) => {
       if (stopped) return;
       const unknown = snapshot.empty && snapshot.metadata.fromCache;
-      if (unknown && !answered) return;
+      if (unknown && !answered) {
+        onNotSaved?.();
+        return;
+      }
       // Past the first answer, only a change of the documents themselves is news.
       if (answered && snapshot.docChanges().length === 0) return;
       answered = true;

@@ -37,11 +37,12 @@ describe('a live list', () => {
     ['a subject\'s notes', () => followNotesOf('Form One', 'Biology'), () => notesOf('Biology')],
     ['a subject\'s animations', () => followAnimationOf('Form One', 'Biology'),
       () => query(collection(cloudDb(), 'Animation'), where('subject', '==', 'Biology'), where('grade', '==', 'Form One'))],
-  ])('holds back the cache\'s empty answer for %s offline, and gives the server\'s empty list once online', async (_case, follow, target) => {
+  ])('holds back the cache\'s empty answer for %s offline, saying nothing is saved, and gives the server\'s empty list once online', async (_case, follow, target) => {
     await disableNetwork(cloudDb());
     const list = record(follow());
     await snapshotSeen(target(), 'cache');
     expect(list.events).toEqual([]);
+    expect(list.notSaved).toBeGreaterThan(0);
 
     // The server's answer is the same empty result: only its metadata changes.
     await enableNetwork(cloudDb());
@@ -69,6 +70,7 @@ describe('a live list', () => {
     await enableNetwork(cloudDb());
     await snapshotSeen(notesOf('Biology'), 'server');
     expect([online.events.length, offline.events.length]).toEqual([1, 1]);
+    expect([online.notSaved, offline.notSaved]).toEqual([0, 0]);
   });
 });
 

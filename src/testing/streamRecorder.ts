@@ -5,6 +5,8 @@ export type StreamEvent<T> = { kind: 'value'; value: T } | { kind: 'error'; erro
 
 export interface StreamRecorder<T> {
   events: StreamEvent<T>[];
+  /** How often the stream said the device holds no copy and the server is out of reach. */
+  readonly notSaved: number;
   /** The next event not yet taken; rejects after `waitMs` without one. */
   next(waitMs?: number): Promise<StreamEvent<T>>;
   /** The next event, which must be a value. */
@@ -22,7 +24,12 @@ export function recordStream<T>(stream: LiveStream<T>): StreamRecorder<T> {
   let taken = 0;
   let wake: (() => void) | undefined;
   const push = (event: StreamEvent<T>) => { events.push(event); wake?.(); };
-  const stop = stream.listen((value) => push({ kind: 'value', value }), (error) => push({ kind: 'error', error }));
+  let notSaved = 0;
+  const stop = stream.listen(
+    (value) => push({ kind: 'value', value }),
+    (error) => push({ kind: 'error', error }),
+    () => { notSaved += 1; },
+  );
 
   async function next(waitMs = 20000): Promise<StreamEvent<T>> {
     const deadline = Date.now() + waitMs;
@@ -40,6 +47,7 @@ export function recordStream<T>(stream: LiveStream<T>): StreamRecorder<T> {
 
   return {
     events,
+    get notSaved() { return notSaved; },
     next,
     async nextValue(waitMs) {
       const event = await next(waitMs);

@@ -4,17 +4,19 @@ import { IonIcon } from './ionic/IonIcon';
 import './plainBackBar.css';
 
 /**
- * A teal bar whose one control pops the screen, drawn without Ionic's toolbar and button: it stands
- * over the message of a screen whose code could not be fetched, so it must need nothing fetched
- * itself, and it keeps those elements out of the login screen's download.
+ * A teal bar whose one control pops the screen, with the screen's title where it is known, drawn
+ * without Ionic's toolbar and button: it stands over a screen whose code is still on its way or
+ * could not be fetched, so it must need nothing fetched itself, and it keeps those elements out of
+ * the login screen's download.
  */
-export function PlainBackBar() {
+export function PlainBackBar({ title }: { title?: string }) {
   const navigator = useNavigator();
   return (
     <header className="plain-back-bar">
       <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
+      {title !== undefined && <h1 className="bar-title plain-back-title">{title}</h1>}
     </header>
   );
 }

@@ -3,12 +3,16 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
 export interface LiveStream<T> {
-  /** Starts listening; events arrive asynchronously. Returns the function that stops listening. */
-  listen(onValue: (value: T) => void, onError: (error: unknown) => void): () => void;
+  /**
+   * Starts listening; events arrive asynchronously. Returns the function that stops listening.
+   * `onNotSaved`, before any value: the device holds no copy and the server cannot be reached.
+   */
+  listen(onValue: (value: T) => void, onError: (error: unknown) => void, onNotSaved?: () => void): () => void;
 }
 
 export type StreamState<T> =
-  | { kind: 'waiting' }
+  /** `notSaved`: nothing on the device to show, and the server out of reach. */
+  | { kind: 'waiting'; notSaved?: boolean }
   | { kind: 'value'; value: T }
   | { kind: 'error'; error: unknown };
 
@@ -20,8 +24,14 @@ export function useLiveStream<T>(open: () => LiveStream<T>, deps: DependencyList
     const stop = open().listen(
       (value) => { if (active) setState({ kind: 'value', value }); },
       (error) => { if (active) setState({ kind: 'error', error }); },
+      () => { if (active) setState((last) => (last.kind === 'waiting' ? { kind: 'waiting', notSaved: true } : last)); },
     );
-    return () => { active = false; stop(); };
+    return () => {
+      active = false;
+      stop();
+      // The next stream's wait has reasons of its own.
+      setState((last) => (last.kind === 'waiting' && last.notSaved ? { kind: 'waiting' } : last));
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   return state;

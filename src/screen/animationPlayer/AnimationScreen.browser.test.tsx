@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderScreen } from '../../testing/renderScreen';
 import { demoFileRequests } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
+import { videoStallMs } from '../../platform/videoPlayer';
 import { AnimationScreen } from './AnimationScreen';
 
 async function openVideo(videoUrl: string) {
@@ -189,6 +190,55 @@ describe('AnimationScreen', () => {
     await failed;
     await expect.element(symbol).toBeVisible();
     expect(loads).toBe(3);
+  });
+});
+
+describe('AnimationScreen on a connection that goes silent', () => {
+  it('shows the retry symbol once no data has come for a few seconds, not when the browser gives up, and goes on from there at a tap', async () => {
+    onControlsClock();
+    const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const address = `counting.mp4?v=${Date.now()}`;
+    // The silence counts from the last sign of life, on the clock the test moves (polling moves it too).
+    let lastMoved = Date.now();
+    const watching = new AbortController();
+    for (const moved of ['timeupdate', 'progress']) {
+      document.addEventListener(moved, () => { lastMoved = Date.now(); }, { capture: true, signal: watching.signal });
+    }
+    const screen = await openVideo(`${media}/misbehave/stalled-video/${address}`);
+    const symbol = screen.getByRole('button', { name: 'The video cannot be played. Try again' });
+    await playing();
+    // What came before the silence has been played: the element now waits for bytes that never come.
+    await expect.poll(() => video().readyState < HTMLMediaElement.HAVE_FUTURE_DATA && !video().paused, { timeout: 15_000 }).toBe(true);
+    const stoppedAt = video().currentTime;
+    expect(stoppedAt).toBeGreaterThan(1);
+
+    await after(lastMoved + videoStallMs - 1 - Date.now());
+    watching.abort();
+    expect(symbol.elements()).toHaveLength(0);
+    await after(1);
+    await expect.element(symbol).toBeVisible();
+    expect(video().paused).toBe(true);
+
+    // The connection is back; the tap loads the video again and it plays on from where it stopped.
+    await fetch(`${media}/misbehave/mend-video/${address}`);
+    const resumed = new Promise<number>((done) => video().addEventListener('playing', () => done(video().currentTime), { once: true }));
+    await symbol.click();
+    expect(await resumed).toBeGreaterThanOrEqual(stoppedAt - 0.5);
+    await expect.poll(() => video().currentTime, { timeout: 8000 }).toBeGreaterThan(stoppedAt + 1);
+    expect(symbol.elements()).toHaveLength(0);
+  });
+
+  it('leaves a paused video alone however long its connection stays silent', async () => {
+    onControlsClock();
+    const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const screen = await openVideo(`${media}/misbehave/stalled-video/counting.mp4?v=${Date.now()}`);
+    await playing();
+    const paused = new Promise((done) => video().addEventListener('pause', done, { once: true }));
+    await screen.getByRole('button', { name: 'Pause' }).first().click();
+    await paused;
+    await after(videoStallMs * 4);
+    await expect.element(screen.getByRole('button', { name: 'Play' }).first()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'The video cannot be played. Try again' }).elements()).toHaveLength(0);
   });
 });
 

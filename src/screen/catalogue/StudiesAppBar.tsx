@@ -23,7 +23,7 @@ export function StudiesAppBar({ title, magnifier, actions, bottom, className }: 
         <button type="button" className="app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="studies-title">{title}</h1>
+        <h1 className="bar-title">{title}</h1>
         {actions}
         {magnifier === 'button' ? (
           <button type="button" className="app-bar-icon" aria-label="Search" onClick={() => {}}>
