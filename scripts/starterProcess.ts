@@ -82,6 +82,8 @@ export interface Starter {
   output(): string;
   /** Resolves once the output holds `text`; fails, with the output, if the starter exits first. */
   printed(text: string): Promise<void>;
+  /** Ctrl-C, as a terminal sends it to its job; resolves once npm has exited, which it does after the starter's clean-up. */
+  interrupt(): Promise<void>;
 }
 
 /** Runs `npm run <script> [-- args]` as a terminal's job, building and saving in `folders`, with `env` beside the port settings. */
@@ -89,7 +91,8 @@ export function runStarter(script: string, ports: StarterPorts, { args = [] as s
   args?: string[]; folders: StarterFolders; env?: Record<string, string>;
 }): Starter {
   // None of the test runner's own settings (which point at the suite's emulators) reaches it.
-  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(VITEST|VITE_|NODE_ENV$|APP_DIST$|EMULATOR_DATA$)/.test(name)));
+  const suiteOnly = /^(VITEST|VITE_|NODE_ENV$|APP_DIST$|EMULATOR_DATA$|FIRESTORE_EMULATOR_HOST$|FIREBASE_AUTH_EMULATOR_HOST$)/;
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !suiteOnly.test(name)));
   const npm = spawn('npm', ['run', script, ...(args.length > 0 ? ['--', ...args] : [])], {
     cwd: root,
     detached: true,
@@ -122,5 +125,10 @@ export function runStarter(script: string, ports: StarterPorts, { args = [] as s
     check();
     npm.once('exit', () => { if (heard.delete(check)) fail(new Error(`"${wanted}" was not printed before npm run ${script} ended; its output:\n${text}`)); });
   });
-  return { npm, output: () => text, printed };
+  const exited = new Promise<void>((done) => npm.once('exit', () => done()));
+  const interrupt = () => {
+    if (npm.exitCode === null && npm.signalCode === null) process.kill(-npm.pid!, 'SIGINT');
+    return exited;
+  };
+  return { npm, output: () => text, printed, interrupt };
 }
