@@ -21,6 +21,8 @@ export async function watchBuild(outDir: string, onRebuilt: () => void): Promise
   let builds = 0;
   let settle: { done(): void; fail(error: Error): void } | undefined;
   const first = new Promise<void>((done, fail) => { settle = { done, fail }; });
+  // Heard by the caller once it waits for the build; until then a failure must not end the process.
+  first.catch(() => {});
   const built: Plugin = {
     name: 'local-build-written',
     apply: 'build',
