@@ -3,8 +3,9 @@ import { IonModal } from '../../ui/ionic/IonModal';
 import { IonPicker } from '../../ui/ionic/IonPicker';
 import { IonPickerColumn } from '../../ui/ionic/IonPickerColumn';
 import { IonPickerColumnOption } from '../../ui/ionic/IonPickerColumnOption';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCloseOnBack } from '../../platform/dialogBack';
+import { centredOptionValue } from './centredOption';
 
 interface Props {
   pageCount: number;
@@ -18,7 +19,17 @@ export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Prop
   const [chosen, setChosen] = useState(currentPage);
   const [open, setOpen] = useState(true);
   useCloseOnBack(() => setOpen(false), open);
+  const column = useRef<HTMLIonPickerColumnElement>(null);
   const numbers = Array.from({ length: pageCount }, (_, index) => index + 1);
+
+  const takeCentredPage = () => {
+    const wheel = column.current;
+    const page = (wheel && centredOptionValue(wheel)) ?? chosen;
+    // A wheel still moving comes to rest on that row rather than coasting on under the closing dialog.
+    if (wheel && wheel.value !== page) void wheel.setValue(page);
+    onPick(page);
+    setOpen(false);
+  };
 
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="page-jump-dialog" aria-label="Pick a page">
@@ -26,6 +37,7 @@ export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Prop
         <h2 className="page-jump-title">Pick a page</h2>
         <IonPicker>
           <IonPickerColumn
+            ref={column}
             value={chosen}
             aria-label="Page number"
             onIonChange={(event) => setChosen(Number(event.detail.value))}
@@ -36,7 +48,7 @@ export function PageJumpDialog({ pageCount, currentPage, onPick, onClose }: Prop
           </IonPickerColumn>
         </IonPicker>
         <div className="page-jump-actions">
-          <IonButton fill="clear" onClick={() => { onPick(chosen); setOpen(false); }}>OK</IonButton>
+          <IonButton fill="clear" onClick={takeCentredPage}>OK</IonButton>
         </div>
       </div>
     </IonModal>

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
 import { act, renderScreen } from '../../testing/renderScreen';
-import { touchDown, touchUp } from '../../testing/touch';
+import { touchDown, touchMoveTo, touchUp } from '../../testing/touch';
 import { longPressMillis, tooltipAfterReleaseMillis } from '../../ui/LongPressTooltip';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
 import { sentFor } from '../../testing/demoFiles';
@@ -89,6 +89,39 @@ describe('TopicScreen', () => {
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
     await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
     await indicator(screen, '7/12');
+  });
+
+  it('opens the page standing in the wheel\'s centre when OK is tapped right after a flick', async () => {
+    const screen = await openNote(unique('/notes/algebra-basics.pdf'));
+    await indicator(screen, '1/12');
+    let page = 1;
+    for (const rows of [3, 6]) {
+      await screen.getByRole('button', { name: `Page ${page} of 12, pick a page` }).click();
+      await expect.element(screen.getByText('Pick a page')).toBeVisible();
+      const scroller = wheel().shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+      const options = wheel().querySelectorAll('ion-picker-column-option');
+      const rowHeight = options[1]!.getBoundingClientRect().top - options[0]!.getBoundingClientRect().top;
+      const startTop = scroller.scrollTop;
+      // A busy phone: the wheel's own frame callbacks and its scroll-end timer have not run by the time
+      // the finger reaches OK.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      let shown = 0;
+      try {
+        const from = await touchDown(wheel());
+        for (let step = 1; step <= rows; step += 1) await touchMoveTo({ x: from.x, y: from.y - step * rowHeight });
+        await touchUp();
+        // The number in the centre as the finger lands on OK, the wheel perhaps still moving.
+        document.addEventListener('pointerdown', () => { shown = page + Math.round((scroller.scrollTop - startTop) / rowHeight); }, { once: true, capture: true });
+        await touchDown(screen.getByRole('button', { name: 'OK' }).element());
+        await touchUp();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(shown).toBeGreaterThan(page);
+      await indicator(screen, `${shown}/12`);
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+      page = shown;
+    }
   });
 
   it('turns pages by swiping sideways and zooms in steps by double tap', async () => {
