@@ -204,6 +204,7 @@ export async function startEmulators({ log = console.log, dataFrom }: StartOptio
       const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
       if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
       if (saved.auth) log(`The Auth emulator starts with the accounts saved in ${dataFrom}`);
+      // Run in the logs' folder: firebase-tools writes its debug log and an export's temporary folder where it runs.
       const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig(),
         ...(saved.auth ? ['--import', saved.auth] : [])], `auth-${ports.auth}.log`, logDir);
       started.push(child);
