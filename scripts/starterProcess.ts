@@ -82,7 +82,7 @@ export interface Starter {
   output(): string;
   /** Resolves once the output holds `text`; fails, with the output, if the starter exits first. */
   printed(text: string): Promise<void>;
-  /** Ctrl-C, as a terminal sends it to its job; resolves once npm has exited, which it does after the starter's clean-up. */
+  /** Ctrl-C, as a terminal sends it to its job; resolves once the job's process group is gone, the starter's clean-up done. */
   interrupt(): Promise<void>;
 }
 
@@ -126,9 +126,11 @@ export function runStarter(script: string, ports: StarterPorts, { args = [] as s
     npm.once('exit', () => { if (heard.delete(check)) fail(new Error(`"${wanted}" was not printed before npm run ${script} ended; its output:\n${text}`)); });
   });
   const exited = new Promise<void>((done) => npm.once('exit', () => done()));
-  const interrupt = () => {
+  const interrupt = async () => {
     if (npm.exitCode === null && npm.signalCode === null) process.kill(-npm.pid!, 'SIGINT');
-    return exited;
+    await exited;
+    // npm may be gone before the script it ran.
+    while (groupAlive(npm.pid!)) await new Promise((next) => setTimeout(next, 50));
   };
   return { npm, output: () => text, printed, interrupt };
 }
