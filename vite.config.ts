@@ -1,17 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { localAppSettings } from './scripts/localServices.ts';
+import { localAppDefaults, localAppSettings } from './scripts/localServices.ts';
 import { metaContentSecurityPolicy, policySettingsForMode, securityHeaders } from './scripts/securityHeaders.ts';
 
 // The emulators' and demo files' addresses follow the port settings, so they are not in .env.emulator.
-const localSettings = Object.fromEntries(
-  Object.entries(localAppSettings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+const defined = (settings: Record<string, string>) => Object.fromEntries(
+  Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
 );
+
+/** The local default's settings: the addresses of the local services, and what the settings files leave unset. */
+function localSettings(command: 'build' | 'serve', mode: string): Record<string, string> {
+  const set = loadEnv(mode, import.meta.dirname, 'VITE_');
+  // The development server shares its own address, a build the one `npm start` serves it at.
+  const defaults = Object.entries(localAppDefaults(command === 'serve' ? 'dev' : 'app')).filter(([name]) => !set[name]);
+  return defined({ ...Object.fromEntries(defaults), ...localAppSettings });
+}
 
 export default defineConfig(({ command, mode }) => ({
   define: {
-    ...(mode === 'emulator' ? localSettings : {}),
+    ...(mode === 'emulator' ? localSettings(command, mode) : {}),
     // Read by index.html: the packaged app has no server to send the policy as a header. The dev
     // server's inline module preamble would be refused, so it gets none.
     'import.meta.env.CONTENT_SECURITY_POLICY': JSON.stringify(command === 'build' ? metaContentSecurityPolicy(policySettingsForMode(mode)) : ''),

@@ -3,7 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
-import { localAppSettings, mediaBase } from './scripts/localServices.ts';
+import { localAppDefaults, localAppSettings, mediaBase } from './scripts/localServices.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     // `mode` above does not reach import.meta.env under Vitest; without this the tests would talk to
     // a real project instead of the emulators. The addresses follow the port settings.
-    env: { ...loadEnv('emulator', import.meta.dirname, 'VITE_'), ...localAppSettings, VITE_TEST_MEDIA_BASE: mediaBase },
+    env: { ...localAppDefaults(), ...loadEnv('emulator', import.meta.dirname, 'VITE_'), ...localAppSettings, VITE_TEST_MEDIA_BASE: mediaBase },
     maxWorkers: 6,
     // Screens render slower when the machine is busy with the emulators and other test files.
     expect: { poll: { timeout: 5000 } },

@@ -1,10 +1,11 @@
+import { journeyPreview, localHost } from '../scripts/localServices';
 import { expectNoSeriousViolations } from './support/axe';
 import { dialog, tapOutsideDialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
 
-// VITE_APP_URL of the local build (.env.emulator).
-const appAddress = 'http://127.0.0.1:5173';
+// The journeys' build shares the address it is previewed at, as `npm start`'s shares its own.
+const appAddress = `http://${localHost}:${journeyPreview.port}`;
 
 async function openSettings(page: import('@playwright/test').Page) {
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();

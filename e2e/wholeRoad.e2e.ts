@@ -2,20 +2,10 @@ import type { Page } from '@playwright/test';
 import { algebraNote, back, openSubject, tab } from './support/browse';
 import { uniqueEmail } from './support/cloud';
 import { dialog } from './support/dialog';
-import { openSignUp, signInThroughUi, topScreen } from './support/session';
+import { register, signInThroughUi, topScreen } from './support/session';
 import { profileOnServer } from './support/network';
 import { expect, test } from './support/watch';
 import { testPassword as password } from './support/cloud';
-
-async function register(page: Page, email: string, password: string) {
-  const screen = await openSignUp(page);
-  await screen.getByLabel('Full Name').fill('Neema Joseph');
-  await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Phone Number').fill('712345678');
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Register', exact: true }).click();
-  await expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-}
 
 async function answerEveryQuestion(page: Page) {
   const screen = topScreen(page);

@@ -1,10 +1,12 @@
 // Starts, checks and stops the local Firebase emulators (Firestore from the Cloud SDK jar, Auth from
 // firebase-tools). Emulators already answering on their ports are reused and left running; the ones
-// started here stop when the process that started them exits, however it exits.
+// started here stop when the process that started them exits, however it exits. They start empty
+// unless a caller hands them saved data (emulatorData.ts).
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { savedData, type Emulator } from './emulatorData';
 import { firestoreJar } from './firestoreJar';
 import { authUrl, firestoreUrl, localHost as host, ports } from './localServices';
 import { spawnGuarded, stopGroup } from './processGroup';
@@ -22,6 +24,8 @@ export { SetupError };
 
 export interface Running {
   started: ChildProcess[];
+  /** The emulators started here, which stop with this process. */
+  own: Set<Emulator>;
   /** The emulators that were already answering, and are left running. */
   reused: string[];
   stop(): Promise<void>;
@@ -92,10 +96,10 @@ async function waitFor(ready: () => Promise<boolean>, child: ChildProcess, what:
 
 const kill = (child: ChildProcess) => stopGroup(child, 'SIGTERM', 5000);
 
-function launch(command: string, args: string[], logName: string): ChildProcess {
+function launch(command: string, args: string[], logName: string, cwd = root): ChildProcess {
   mkdirSync(logDir, { recursive: true });
   const log = openSync(join(logDir, logName), 'w');
-  const child = spawnGuarded(command, args, { cwd: root, output: log });
+  const child = spawnGuarded(command, args, { cwd, output: log });
   closeSync(log);
   // Whoever exits through shutdown.ts stops it, also halfway through the start-up.
   const forget = atExit(() => kill(child));
@@ -112,14 +116,14 @@ function freePort(): Promise<number> {
   });
 }
 
-async function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void): Promise<ChildProcess> {
+async function launchFirestore(port: number, wsPort: number, logName: string, log: (line: string) => void, seed?: string): Promise<ChildProcess> {
   const java = findJava();
   const jar = await firestoreJar({ log });
   log(`Starting the Firestore emulator (${jar})`);
   return launch(java, ['-Duser.language=en', '-Xmx512m', '-cp', jar,
     'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
     '--host', host, '--port', String(port), '--websocket_port', String(wsPort),
-    '--project_id', projectId], logName);
+    '--project_id', projectId, ...(seed ? ['--seed_from_export', seed] : [])], logName);
 }
 
 /**
@@ -159,11 +163,23 @@ function authConfig(): string {
   return file;
 }
 
+export interface StartOptions {
+  log?: (line: string) => void;
+  /** A folder of data saved by emulatorData.ts, for the emulators started here to begin with. */
+  dataFrom?: string;
+}
+
 /** Makes sure both emulators answer, starting the missing ones; loads the security rules. */
-export async function startEmulators(log: (line: string) => void = console.log): Promise<Running> {
+export async function startEmulators({ log = console.log, dataFrom }: StartOptions = {}): Promise<Running> {
   const started: ChildProcess[] = [];
+  const own = new Set<Emulator>();
   const reused: string[] = [];
   const stop = async () => { await Promise.all(started.map(kill)); started.length = 0; };
+  const saved = dataFrom ? savedData(dataFrom) : {};
+  // Saved data the emulator cannot read makes it stop at once; the way out is to start without it.
+  const orFresh = (error: unknown) => (saved.firestore || saved.auth) && error instanceof SetupError
+    ? new SetupError(`${error.message}\nIf the saved data in ${dataFrom} cannot be read, start from nothing: npm start -- --fresh`)
+    : error;
   try {
     if (await firestoreReady()) {
       log(`Firestore emulator already running at ${firestoreUrl}; reusing it`);
@@ -172,8 +188,10 @@ export async function startEmulators(log: (line: string) => void = console.log):
       for (const port of [ports.firestore, ports.firestoreWs]) {
         if (await portTaken(port)) throw new SetupError(`Port ${port} is already in use by another program; free it or set FIRESTORE_EMULATOR_PORT / FIRESTORE_EMULATOR_WS_PORT`);
       }
-      const child = await launchFirestore(ports.firestore, ports.firestoreWs, `firestore-${ports.firestore}.log`, log);
+      if (saved.firestore) log(`The Firestore emulator starts with the documents saved in ${dataFrom}`);
+      const child = await launchFirestore(ports.firestore, ports.firestoreWs, `firestore-${ports.firestore}.log`, log, saved.firestore);
       started.push(child);
+      own.add('firestore');
       await waitFor(firestoreReady, child, 'The Firestore emulator', 60);
     }
     if (await authReady()) {
@@ -185,15 +203,19 @@ export async function startEmulators(log: (line: string) => void = console.log):
       }
       const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
       if (!existsSync(cli)) throw new SetupError('firebase-tools is not installed; run npm ci first');
-      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig()], `auth-${ports.auth}.log`);
+      if (saved.auth) log(`The Auth emulator starts with the accounts saved in ${dataFrom}`);
+      // Run in the logs' folder: firebase-tools writes its debug log and an export's temporary folder where it runs.
+      const child = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', authConfig(),
+        ...(saved.auth ? ['--import', saved.auth] : [])], `auth-${ports.auth}.log`, logDir);
       started.push(child);
+      own.add('auth');
       log('Starting the Auth emulator (takes about 20 s)');
       await waitFor(authReady, child, 'The Auth emulator', 120);
     }
     await loadRules();
-    return { started, reused, stop };
+    return { started, own, reused, stop };
   } catch (error) {
     await stop();
-    throw error;
+    throw orFresh(error);
   }
 }

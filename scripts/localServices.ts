@@ -1,8 +1,11 @@
 // Where the local services listen: the Firestore and Auth emulators and the demo-files server. Their
 // ports are chosen here and only here (FIRESTORE_EMULATOR_PORT, FIRESTORE_EMULATOR_WS_PORT,
-// AUTH_EMULATOR_PORT and the two after it, MEDIA_PORT, APP_PORT for `npm start`'s app); the app's local
-// settings, its local security policy, the tests, the content tool and the benchmarks all take them from
-// this module.
+// AUTH_EMULATOR_PORT and the two after it, MEDIA_PORT, APP_PORT for `npm start`'s app, DEV_PORT for
+// `npm run dev`'s); the app's local settings, its local security policy, the tests, the content tool
+// and the benchmarks all take them from this module. So are the folders `npm start` keeps its build
+// (APP_DIST) and the emulators' saved data (EMULATOR_DATA) in.
+import { resolve } from 'node:path';
+
 export const localHost = '127.0.0.1';
 
 function port(name: string, fallback: number): number {
@@ -15,6 +18,7 @@ function port(name: string, fallback: number): number {
 
 const firestorePort = port('FIRESTORE_EMULATOR_PORT', 8085);
 const authPort = port('AUTH_EMULATOR_PORT', 9099);
+const appPort = port('APP_PORT', 5173);
 
 export const ports = {
   firestore: firestorePort,
@@ -26,8 +30,11 @@ export const ports = {
   authHub: authPort + 1,
   authLogging: authPort + 2,
   media: port('MEDIA_PORT', 9198),
-  // `npm start`'s dev server.
-  app: port('APP_PORT', 5173),
+  // `npm start`'s built app.
+  app: appPort,
+  // `npm run dev`'s development server: an origin of its own, so that the built app's service worker
+  // never answers for it.
+  dev: port('DEV_PORT', appPort + 1),
 };
 
 export const firestoreHost = `${localHost}:${ports.firestore}`;
@@ -36,6 +43,15 @@ export const firestoreUrl = `http://${firestoreHost}`;
 export const authUrl = `http://${authHost}`;
 export const mediaBase = `http://${localHost}:${ports.media}`;
 export const appUrl = `http://${localHost}:${ports.app}`;
+export const devUrl = `http://${localHost}:${ports.dev}`;
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Where `npm start` builds the app, and where it keeps the emulators' accounts and documents between runs. */
+export const localFolders = {
+  dist: resolve(root, process.env.APP_DIST || 'dist-app'),
+  data: resolve(root, process.env.EMULATOR_DATA || '.emulators/data'),
+};
 
 /** What Node-side tools (the admin SDK, the content tool) need to reach the emulators. */
 export const emulatorEnv = {
@@ -51,6 +67,12 @@ export const localAppSettings = {
   VITE_AUTH_EMULATOR_HOST: authHost,
   VITE_TERMS_URL: `${mediaBase}/miscellaneous/Terms%20and%20Conditions.pdf`,
 };
+
+/**
+ * The settings the local default fills in when `.env.emulator.local` or the environment gives none:
+ * "Share the App" passes on the address the app is served at.
+ */
+export const localAppDefaults = (server: 'app' | 'dev' = 'app') => ({ VITE_APP_URL: server === 'app' ? appUrl : devUrl });
 
 /** The origins the app reaches locally, for its security policy. */
 export const localOrigins = {

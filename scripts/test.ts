@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SetupError, startEmulators, type Running } from './emulators';
-import { emulatorEnv, journeyPreview, mediaBase } from './localServices';
+import { emulatorEnv, journeyPreview, localHost, mediaBase } from './localServices';
 import { ensureMediaServer } from './mediaServer';
 import { runCommand as run } from './runCommand';
 import { atExit, exit, exiting, exitOnSignals } from './shutdown';
@@ -52,7 +52,9 @@ async function vitestProjects(): Promise<string[]> {
 }
 const playwright = (args: string[], env: Record<string, string>) => tests('npx', ['playwright', 'test', ...args], env);
 
-const build = () => run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', journeyPreview.dist, '--emptyOutDir', '--logLevel', 'warn']);
+// "Share the App" in the journeys' build passes on the address it is previewed at.
+const build = () => run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', journeyPreview.dist, '--emptyOutDir', '--logLevel', 'warn'],
+  { VITE_APP_URL: `http://${localHost}:${journeyPreview.port}` });
 const seed = () => run('npx', ['tsx', 'content/tool/cli.ts', 'import', 'content/demo/content.json', '--reset'], emulatorEnv);
 
 /**

@@ -58,14 +58,19 @@ const emulator = { FIRESTORE_EMULATOR_HOST: emulatorHost, GOOGLE_APPLICATION_CRE
 
 describe('the import command', () => {
 
-  it('with --reset clears the project first and puts MEDIA_BASE into the links', async () => {
+  it('with --reset clears the project but the profiles first and puts MEDIA_BASE into the links', async () => {
     await admin.doc('Notes/left-over').set({ name: 'old' });
+    await admin.doc('Notes/p1/stray/s1').set({ name: 'under a note' });
+    await admin.doc('Scratch/x').set({ name: 'a test\'s leftover' });
+    await admin.doc('User/u1').set({ UID: 'u1', 'Display Name': 'Neema Joseph' });
     const result = await cli(['import', 'content/fixtures/clean.json', '--reset', '--project', target.projectId], {
       ...emulator, MEDIA_BASE: 'https://files.example.org/', VITE_FILE_HOSTS: 'https://files.example.org',
     });
     expect(result.code).toBe(0);
     const stored = await readBack();
-    expect(stored['Notes/left-over']).toBeUndefined();
+    expect(Object.keys(stored).filter((path) => !path.startsWith('User/')).sort())
+      .toEqual(readContentFile(resolve(root, 'content/fixtures/clean.json'), defaultMediaBase).documents.map((document) => document.path).sort());
+    expect(stored['User/u1']).toEqual({ UID: 'u1', 'Display Name': 'Neema Joseph' });
     expect(stored['Notes/p1']).toMatchObject({ link: 'https://files.example.org/notes/forces.pdf', notesNumber: 1 });
   });
 
@@ -110,8 +115,8 @@ describe('the import command', () => {
 
     const withReset = await cli(['import', 'content/fixtures/clean.json', '--dry-run', '--reset', '--project', target.projectId], emulator);
     expect(withReset.output).toMatch(/^delete +Notes\/old-note$/m);
-    expect(withReset.output).toMatch(/^delete +User\/u1$/m);
-    expect(withReset.output).toMatch(/8 to add, 0 to change, 0 unchanged, 2 to delete \(--reset\), 0 left alone\./);
+    expect(withReset.output).not.toMatch(/User\/u1/);
+    expect(withReset.output).toMatch(/8 to add, 0 to change, 0 unchanged, 1 to delete \(--reset\), 0 left alone\./);
     expect(await readBack()).toEqual(before);
   });
 

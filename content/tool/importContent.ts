@@ -29,12 +29,22 @@ export function describeTarget(target: Target): string {
   return target.emulatorHost ? `project ${target.projectId} in the emulator at ${target.emulatorHost}` : `the real project ${target.projectId}`;
 }
 
-/** Deletes every document of the emulator's project. Never offered for a real project. */
+/**
+ * The accounts' profiles, which the app writes at a sign-up: a reset leaves them, so that the accounts
+ * the Auth emulator keeps still open their home tab.
+ */
+const profiles = 'User';
+
+/** Deletes every document of the emulator's project but the profiles. Never offered for a real project. */
 export async function resetEmulator(target: Target): Promise<void> {
   if (!target.emulatorHost) throw new TargetError('--reset only works against the emulator; it would delete a real project\'s data.');
-  const url = `http://${target.emulatorHost}/emulator/v1/projects/${encodeURIComponent(target.projectId)}/databases/(default)/documents`;
-  const response = await fetch(url, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status} ${await response.text()}`);
+  await withDatabase(target, clearAllButProfiles);
+}
+
+async function clearAllButProfiles(db: Firestore): Promise<void> {
+  for (const collection of await db.listCollections()) {
+    if (collection.id !== profiles) await db.recursiveDelete(collection);
+  }
 }
 
 /** The checks judge a file for the emulator (the local default) unless it goes to a real project. */
@@ -62,7 +72,7 @@ export interface ImportPlan {
   /** Paths of documents that would be replaced, with the keys whose values differ. */
   change: Array<{ path: string; keys: string[] }>;
   unchanged: number;
-  /** Only with --reset, which clears the whole project first. */
+  /** Only with --reset, which clears the whole project but the profiles first. */
   remove: string[];
   /** Content documents already there that the file does not name; an import leaves them as they are. */
   leftAlone: string[];
@@ -70,7 +80,7 @@ export interface ImportPlan {
 
 const contentCollections = ['Grades', 'Notes', 'Animation', 'Quiz'];
 
-/** Paths of every document in the project, sub-collections included (emulator only: it reads everything). */
+/** Paths of every document a reset deletes, sub-collections included (emulator only: it reads everything). */
 async function everyPath(db: Firestore): Promise<string[]> {
   const paths: string[] = [];
   const walk = async (collections: CollectionReference[]) => {
@@ -81,7 +91,7 @@ async function everyPath(db: Firestore): Promise<string[]> {
       }
     }
   };
-  await walk(await db.listCollections());
+  await walk((await db.listCollections()).filter((collection) => collection.id !== profiles));
   return paths;
 }
 
@@ -163,7 +173,7 @@ function stopped(batches: ContentDocument[][], failed: number, reason: string, r
     written === 0
       ? `Wrote ${count}): nothing was written.`
       : `Wrote ${count}, in file order up to ${batches[failed - 1]!.at(-1)!.path}); the other ${total - written} documents were not written.`,
-    ...(reset ? ['The project was cleared first, so it holds only what was written.'] : []),
+    ...(reset ? ['The project was cleared first, so it holds only what was written, and the profiles.'] : []),
     'A batch lands whole or not at all. Mend the cause and import again: every document is written whole again.',
   ].join('\n');
 }
@@ -171,7 +181,8 @@ function stopped(batches: ContentDocument[][], failed: number, reason: string, r
 /**
  * Writes whole documents (replacing what was there) in batches, one after the other, and stops at
  * the first batch Firestore refuses: the batches before it have landed, it and the rest have not.
- * With `reset` the emulator's project is cleared first, once every document has passed the SDK's own checks.
+ * With `reset` the emulator's project is cleared first (all but the profiles), once every document has passed
+ * the SDK's own checks.
  */
 export function importDocuments(target: Target, documents: ContentDocument[], { reset = false } = {}): Promise<ImportResult> {
   return withDatabase(target, async (db) => {
@@ -188,7 +199,7 @@ export function importDocuments(target: Target, documents: ContentDocument[], { 
       }
       return batch;
     });
-    if (reset) await resetEmulator(target);
+    if (reset) await clearAllButProfiles(db);
     for (const [index, batch] of batches.entries()) {
       try {
         // The SDK itself retries a commit the service was too busy for.

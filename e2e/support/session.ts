@@ -24,10 +24,21 @@ export async function signedInStudent(page: Page): Promise<Account> {
   return account;
 }
 
-/** The sign-up screen, opened from the login screen. */
-export async function openSignUp(page: Page) {
-  await page.goto('/');
+/** The sign-up screen, opened from the login screen of the app at `address`. */
+export async function openSignUp(page: Page, address = '/') {
+  await page.goto(address);
   await topScreen(page).getByRole('button', { name: 'Register', exact: true }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Registration' })).toBeVisible();
   return topScreen(page);
+}
+
+/** Registers through the sign-up screen of the app at `address` and waits for the tab shell. */
+export async function register(page: Page, email: string, password: string, address = '/'): Promise<void> {
+  const screen = await openSignUp(page, address);
+  await screen.getByLabel('Full Name').fill('Neema Joseph');
+  await screen.getByLabel('Email').fill(email);
+  await screen.getByLabel('Phone Number').fill('712345678');
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }

@@ -148,7 +148,7 @@ async function main(): Promise<void> {
   if (given.length === 0) run('npx', ['vite', 'build', '--mode', 'emulator', '--outDir', ownDist, '--emptyOutDir', '--logLevel', 'warn']);
   const folders = given.length > 0 ? given : [ownDist];
 
-  const emulators = await startEmulators(() => undefined);
+  const emulators = await startEmulators({ log: () => undefined });
   const media = await ensureMediaServer();
   const servers: Server[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
