@@ -21,7 +21,7 @@ describe('SearchIndex', () => {
     ['a word by its beginning', 'photo', ['Photosynthesis'], ['Photo']],
     ['whatever the letter case', 'PHOTOSYNTHESIS', ['Photosynthesis'], ['Photosynthesis']],
     ['whatever the accents, either way', 'elements', ['Éléments de chimie'], ['Éléments']],
-    ['an accented search in plain words', 'átom', ['Atoms'], ['Atoms']],
+    ['an accented search in plain words', 'átom', ['Atoms'], ['Atom']],
     ['one typo in a word of five letters or more', 'photosinthesis', ['Photosynthesis'], ['Photosynthesis']],
     ['every word typed, each at a word\'s beginning', 'pla cel', ['Plant cells'], ['Pla', 'cel']],
   ])('finds %s', (_case, text, found, highlighted) => {
