@@ -1,4 +1,5 @@
-import { namedScreen, usePreloadedScreens } from '../../service/namedScreens';
+import { useNavigator } from '../../platform/navigationStack';
+import { namedScreen, screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
@@ -12,6 +13,7 @@ import './studies.css';
 /** The notes, animations, audiobook and quizzes of one subject of one grade. */
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
+  const navigator = useNavigator();
   usePreloadedScreens('quizList', 'note');
   const tabs: StudyTab[] = [
     {
@@ -41,5 +43,11 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       ahead: () => database.prepareQuizzes(gradeName, subjectName),
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} />} />;
+  return (
+    <TabbedStudiesScreen
+      tabs={tabs}
+      actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} />}
+      onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'subject', gradeName, subjectName } }))}
+    />
+  );
 }

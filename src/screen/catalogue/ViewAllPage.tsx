@@ -1,4 +1,5 @@
-import { usePreloadedScreens } from '../../service/namedScreens';
+import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { AnimationListView } from './AnimationListView';
 import { NotesListView } from './NotesListView';
@@ -11,6 +12,7 @@ import './studies.css';
 /** Every note and animation of the catalogue, in the database's order. */
 export function ViewAllPage() {
   const database = useDatabase();
+  const navigator = useNavigator();
   usePreloadedScreens('note');
   const tabs: StudyTab[] = [
     {
@@ -34,5 +36,5 @@ export function ViewAllPage() {
       content: () => <StudyTabPage caption="Audiobook" pictureClass={studyPictures.audiobooks} listHeight="fixed" />,
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} />;
+  return <TabbedStudiesScreen tabs={tabs} onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'everyGrade' } }))} />;
 }
