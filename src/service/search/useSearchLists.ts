@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Grade } from '../../model/Grade';
 import type { SearchItem } from '../../model/search/searchItem';
 import type { SearchScope } from '../../model/search/searchScope';
@@ -29,19 +29,27 @@ export function useSearchLists(scope: SearchScope): SearchLists {
   const grades = useLiveStream(() => (everyGrade ? database.readAllGrades() : never), [database, everyGrade]);
   const known = grades.kind === 'value' ? grades.value : noGrades;
   const sources = useMemo(() => searchListsOf(database, scope, known), [database, scope, known]);
-  const keys = sources.map((source) => source.key).join('\n');
 
   const [answers, setAnswers] = useState<ReadonlyMap<string, readonly SearchItem[]>>(new Map());
+  const following = useRef(new Map<string, () => void>());
+  // A list stays followed while the scope names it: the catalogue's next snapshot adds or drops lists only.
   useEffect(() => {
-    const stops = sources.map((source) => source.open().listen(
-      (items) => setAnswers((before) => new Map(before).set(source.key, items)),
-      // A list that fails is searched as far as it was known, or as empty.
-      () => setAnswers((before) => (before.has(source.key) ? before : new Map(before).set(source.key, []))),
-    ));
-    return () => { for (const stop of stops) stop(); };
-    // The sources are new objects at each catalogue snapshot; only a change of lists reopens them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys]);
+    const open = following.current;
+    const wanted = new Set(sources.map((source) => source.key));
+    for (const [key, stop] of open) if (!wanted.has(key)) { stop(); open.delete(key); }
+    for (const source of sources) {
+      if (open.has(source.key)) continue;
+      open.set(source.key, source.open().listen(
+        (items) => setAnswers((before) => new Map(before).set(source.key, items)),
+        // A list that fails is searched as far as it was known, or as empty.
+        () => setAnswers((before) => (before.has(source.key) ? before : new Map(before).set(source.key, []))),
+      ));
+    }
+  }, [sources]);
+  useEffect(() => () => {
+    for (const stop of following.current.values()) stop();
+    following.current.clear();
+  }, []);
 
   const [saved, setSaved] = useState<SavedSubject[]>([]);
   useEffect(() => {
