@@ -36,7 +36,7 @@ describe('SearchIndex', () => {
     ['a word from the middle of another', 'synthesis'],
     ['a single letter', 'p'],
   ])('finds nothing for %s', (_case, text) => {
-    expect(index.search(text)).toEqual<SearchAnswer>({ notes: [], videos: [], quizzes: [] });
+    expect(index.search(text)).toEqual<SearchAnswer>({ notes: [], videos: [], quizzes: [], found: { notes: 0, videos: 0, quizzes: 0 } });
   });
 
   it('puts the whole word before longer words it begins, and those before a typo', () => {
@@ -66,6 +66,12 @@ describe('SearchIndex', () => {
     ]);
     expect(answer.search('genetics').notes[0]!.name.map((segment) => segment.text).join('')).toBe(long);
     expect(names(answer.search('null').notes)).toEqual([]);
+  });
+
+  it('marks the best `limit` of each group and counts the rest', () => {
+    const answer = indexOf({ notes: ['Cell', 'Cells', 'Cellular'].map(note), quizzes: [{ kind: 'quiz', name: 'Cell quiz' }] }).search('cell', 2);
+    expect(names(answer.notes)).toEqual(['Cell', 'Cells']);
+    expect(answer.found).toEqual({ notes: 3, videos: 0, quizzes: 1 });
   });
 
   it('replaces one list\'s items with its next snapshot and forgets lists it no longer keeps', () => {

@@ -18,13 +18,14 @@ export interface SearchHit {
   subtopic?: Segment[];
 }
 
-export interface SearchAnswer {
-  notes: SearchHit[];
-  videos: SearchHit[];
-  quizzes: SearchHit[];
-}
+export type SearchGroup = 'notes' | 'videos' | 'quizzes';
 
-const groupOf: Record<SearchItemKind, keyof SearchAnswer> = { note: 'notes', video: 'videos', savedVideo: 'videos', quiz: 'quizzes' };
+export type SearchAnswer = Record<SearchGroup, SearchHit[]> & {
+  /** How many each group found, counting the ones past the limit that were left out. */
+  found: Record<SearchGroup, number>;
+};
+
+const groupOf: Record<SearchItemKind, SearchGroup> = { note: 'notes', video: 'videos', savedVideo: 'videos', quiz: 'quizzes' };
 
 const subtopicTitles = (item: SearchItem) => (item.kind === 'video' ? item.subtopics.map((subtopic) => subtopic.title ?? '') : []);
 
@@ -76,20 +77,26 @@ export class SearchIndex {
     return this.items.size;
   }
 
-  /** The items that match `text`, best first within each group. */
-  search(text: string): SearchAnswer {
-    const answer: SearchAnswer = { notes: [], videos: [], quizzes: [] };
+  /**
+   * The items that match `text`, best first within each group, at most `limit` of each: two letters
+   * can match most of the catalogue, and marking the matches of rows nobody sees would cost the keystroke.
+   */
+  search(text: string, limit = Infinity): SearchAnswer {
+    const answer: SearchAnswer = { notes: [], videos: [], quizzes: [], found: { notes: 0, videos: 0, quizzes: 0 } };
     if (fold(text).replace(/\s/g, '').length < shortestSearch) return answer;
     for (const result of this.engine.search(text)) {
       const item = this.items.get(result.id as number);
       if (!item) continue;
+      const group = groupOf[item.kind];
+      answer.found[group] += 1;
+      if (answer[group].length >= limit) continue;
       const matched = new Set(result.terms);
       const hit: SearchHit = { item, name: highlight(item.name ?? 'null', matched, result.queryTerms) };
       if (Object.values(result.match).some((fields) => fields.includes('subtopics'))) {
         const title = subtopicTitles(item).find((candidate) => words(candidate).some((word) => matched.has(fold(word))));
         if (title !== undefined) hit.subtopic = highlight(title, matched, result.queryTerms);
       }
-      answer[groupOf[item.kind]].push(hit);
+      answer[group].push(hit);
     }
     return answer;
   }

@@ -1,13 +1,13 @@
-import type { SearchAnswer, SearchHit } from '../../model/search/SearchIndex';
+import type { SearchAnswer, SearchGroup, SearchHit } from '../../model/search/SearchIndex';
 import type { SearchItem } from '../../model/search/searchItem';
 import { useNavigator, type Navigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { ResultRow } from './ResultRow';
 
 /** Rows drawn per group; typing more narrows down the rest. */
-const rowsPerGroup = 50;
+export const rowsPerGroup = 50;
 
-const groups: ReadonlyArray<[keyof SearchAnswer, string]> = [['notes', 'Notes'], ['videos', 'Videos'], ['quizzes', 'Quizzes']];
+const groups: ReadonlyArray<[SearchGroup, string]> = [['notes', 'Notes'], ['videos', 'Videos'], ['quizzes', 'Quizzes']];
 
 /** Opens the item as its card in the catalogue would; a note without a link opens nothing, as there. */
 function open(navigator: Navigator, item: SearchItem): void {
@@ -36,12 +36,12 @@ export function SearchResults({ answer }: { answer: SearchAnswer }) {
           <section key={group} className="search-group" aria-label={heading}>
             <h2 className="search-group-heading">{heading}</h2>
             <ul className="search-group-list">
-              {hits.slice(0, rowsPerGroup).map((hit, index) => (
+              {hits.map((hit, index) => (
                 <li key={index}><ResultRow hit={hit} onOpen={() => open(navigator, hit.item)} /></li>
               ))}
             </ul>
-            {hits.length > rowsPerGroup && (
-              <p className="search-more">{`${hits.length - rowsPerGroup} more: type more to narrow down`}</p>
+            {answer.found[group] > hits.length && (
+              <p className="search-more">{`${answer.found[group] - hits.length} more: type more to narrow down`}</p>
             )}
           </section>
         );

@@ -6,7 +6,7 @@ import { useNavigator } from '../../platform/navigationStack';
 import { useSearchLists } from '../../service/search/useSearchLists';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { SearchResults } from './SearchResults';
+import { rowsPerGroup, SearchResults } from './SearchResults';
 import './search.css';
 
 /** Notes, videos and quizzes found as the student types, in the scope the magnifier was tapped in. */
@@ -22,7 +22,7 @@ export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
     for (const [key, items] of lists) index.setList(key, items);
     return lists;
   }, [index, lists]);
-  const answer = useMemo(() => index.search(text), [index, indexed, text]); // eslint-disable-line react-hooks/exhaustive-deps
+  const answer = useMemo(() => index.search(text, rowsPerGroup), [index, indexed, text]); // eslint-disable-line react-hooks/exhaustive-deps
   const typed = text.trim();
   const found = answer.notes.length + answer.videos.length + answer.quizzes.length > 0;
 
