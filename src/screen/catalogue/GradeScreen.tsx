@@ -1,7 +1,7 @@
 import type { Grade } from '../../model/Grade';
 import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
-import { screenNamed } from '../../service/namedScreens';
+import { screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { CachedImage } from '../../ui/CachedImage';
 import { HeaderBand } from './HeaderBand';
@@ -13,6 +13,7 @@ import './studies.css';
 export function GradeScreen({ grade }: { grade: Grade }) {
   const navigator = useNavigator();
   const database = useDatabase();
+  usePreloadedScreens('search');
   const gradeName = textOf(grade.name);
   return (
     <div className="studies-screen">

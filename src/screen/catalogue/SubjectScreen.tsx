@@ -14,7 +14,7 @@ import './studies.css';
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
   const navigator = useNavigator();
-  usePreloadedScreens('quizList', 'note');
+  usePreloadedScreens('quizList', 'note', 'search');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',

@@ -13,7 +13,7 @@ import './studies.css';
 export function ViewAllPage() {
   const database = useDatabase();
   const navigator = useNavigator();
-  usePreloadedScreens('note');
+  usePreloadedScreens('note', 'search');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
