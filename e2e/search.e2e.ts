@@ -1,6 +1,7 @@
 // Searching the demo catalogue from the magnifier: each screen's scope, every kind of result opening
 // as its card does, Back keeping the text, a typo forgiven, nothing found, and offline on a saved subject.
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { back, openSubject, tab } from './support/browse';
 import { dialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
@@ -27,6 +28,7 @@ test('the magnifier searches its screen\'s scope and every result opens as its c
   await expect(rows(page, 'Notes').locator('mark')).toHaveText(['Algebra']);
   await expect(rows(page, 'Quizzes')).toHaveText(['Numbers and AlgebraForm One · Mathematics']);
   await expect(rows(page, 'Videos')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'the search screen');
 
   // A note opens in the viewer; the system Back comes back to the results, text kept.
   await rows(page, 'Notes').first().click();
