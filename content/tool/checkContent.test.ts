@@ -32,6 +32,7 @@ describe('checkContent', () => {
       'error: Notes/n5 "link": "file:///etc/passwd" uses file:; links must be https:',
       'warning: Notes/n6 "notesNumbr": the app reads no key "notesNumbr" here; a misspelt key?',
       'error: Notes/n6 "link": "javascript:alert(1)" uses javascript:; links must be https:',
+      'error: Notes/n7 "link": "https://asha:***@files.example.org/a.pdf" holds a user name or password; browsers refuse to fetch such links',
       'error: Animation/a1 "subtopic[0].link": should hold text but holds the whole number 5; every list holding this document would fail',
       'warning: Animation/a1 "subtopic[1].titel": the app reads no key "titel" here; a misspelt key?',
       'error: Animation/a1 "subtopic[1].link": "data:video/mp4;base64,AAAA" uses data:; links must be https:',
@@ -90,6 +91,11 @@ describe('links', () => {
     ['file:///sdcard/a.pdf', 'uses file:; links must be https:', 'uses file:; links must be https:'],
     ['notes/a.pdf', 'is not a link', 'is not a link'],
     ['https://', 'is not a link', 'is not a link'],
+    ['https://asha@x/a.pdf', 'holds a user name or password; browsers refuse to fetch such links', 'holds a user name or password; browsers refuse to fetch such links'],
+    // The password stays out of the tool's output.
+    ['https://asha:pa55word@x/a.pdf', '"https://asha:***@x/a.pdf" holds a user name or password; browsers refuse to fetch such links', '"https://asha:***@x/a.pdf" holds a user name or password; browsers refuse to fetch such links'],
+    [`http://:pa55word@localhost:${ports.media}/a.pdf`, `"http://:***@localhost:${ports.media}/a.pdf" holds a user name or password; browsers refuse to fetch such links`,
+      `"http://:***@localhost:${ports.media}/a.pdf" uses http:; a real project's links must be https:`],
   ])('%s: locally %s, for a real project %s', (link, locally, forReal) => {
     const fault = (options: { local: boolean }) => linkFault(link, options)?.replace(`${JSON.stringify(link)} `, '');
     expect(fault(local)).toBe(locally);
@@ -128,7 +134,8 @@ describe('the check command', () => {
   const outside = new RegExp('(^error: .*: https://files\\.example\\.org/.*: files\\.example\\.org is outside the web app\'s content security policy ' +
     '\\(connect-src\\); add it to VITE_FILE_HOSTS\\n){6}^error: Animation/a1 .*\\(media-src\\).*\\n.*: 8 documents, 7 errors, 0 warnings', 'm');
   it.each<[string, Record<string, string>, number, RegExp]>([
-    ['bad-documents.json', emulator, 1, /15 documents, 18 errors, 6 warnings \(checked for the local emulator\)/],
+    ['bad-documents.json', emulator, 1,
+      /^error: Notes\/n7 "link": "https:\/\/asha:\*\*\*@files\.example\.org\/a\.pdf" holds a user name or password; browsers refuse to fetch such links$[\s\S]*16 documents, 19 errors, 6 warnings \(checked for the local emulator\)/m],
     ['clean.json', emulator, 0, /8 documents, 0 errors, 0 warnings \(checked for the local emulator\)/],
     ['clean.json', realProject, 1, /MEDIA_BASE is not set[\s\S]*1 errors, 0 warnings \(checked for a real project\)/],
     ['clean.json', { ...realProject, MEDIA_BASE: mediaBase }, 1, /a real project's links must be https:[\s\S]*7 errors/],
@@ -144,5 +151,6 @@ describe('the check command', () => {
     );
     expect(result.code).toBe(code);
     expect(result.stdout).toMatch(summary);
+    expect(result.stdout).not.toContain('pa55word');
   });
 });

@@ -1,7 +1,7 @@
 // Fetches the first bytes of every link of a content file, the way the app will use it: notes,
 // the terms and pictures are downloaded into the file cache (so they need CORS, a host in
 // connect-src and a size the cache keeps); videos are streamed by the player (media-src).
-import { defaultMaxFileBytes } from '../../src/platform/fileCache';
+import { defaultMaxFileBytes } from '../../src/platform/keeping/fileCache';
 import type { PolicySettings } from '../../scripts/securityHeaders';
 import type { Problem } from './checkContent';
 import { linkFault, policyFault, type LinkKind } from './contentLinks';

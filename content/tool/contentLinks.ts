@@ -21,14 +21,23 @@ export function linkFault(value: string, { local }: Pick<CheckOptions, 'local'>)
   } catch {
     return `${JSON.stringify(value)} is not a link`;
   }
+  // A password the content holds is not repeated in the tool's output.
+  const shown = JSON.stringify(url.password === '' ? value : Object.assign(new URL(value), { password: '***' }).href);
+  const fault = schemeFault(url, shown, local);
+  if (fault !== undefined || (url.username === '' && url.password === '')) return fault;
+  // fetch() and the video element refuse such a link outright.
+  return `${shown} holds a user name or password; browsers refuse to fetch such links`;
+}
+
+function schemeFault(url: URL, shown: string, local: boolean): string | undefined {
   if (url.protocol === 'https:') return undefined;
   if (url.protocol === 'http:') {
     if (local && loopbackHosts.includes(url.hostname)) return undefined;
     return local
-      ? `${JSON.stringify(value)} uses http:; links must be https: (only this machine's demo files may use http:)`
-      : `${JSON.stringify(value)} uses http:; a real project's links must be https:`;
+      ? `${shown} uses http:; links must be https: (only this machine's demo files may use http:)`
+      : `${shown} uses http:; a real project's links must be https:`;
   }
-  return `${JSON.stringify(value)} uses ${url.protocol}; links must be https:`;
+  return `${shown} uses ${url.protocol}; links must be https:`;
 }
 
 /** What a link of a document is for: the app downloads notes and pictures, and streams videos. */

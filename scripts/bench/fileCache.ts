@@ -17,7 +17,7 @@ const harness: Plugin = {
   load(id) {
     if (id !== '\0virtual:file-cache-bench.js') return undefined;
     return `
-      import { createFileCache } from '/src/platform/fileCache.ts';
+      import { createFileCache } from '/src/platform/keeping/fileCache.ts';
       const cache = createFileCache({ cacheName: 'file-cache-bench' });
       window.fetchOnce = async (url) => {
         try {

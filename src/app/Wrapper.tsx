@@ -59,7 +59,7 @@ export function Wrapper(_: { isNewUser: boolean }) {
     if (uid === undefined) return;
     // Asked once per device: kept notes and the offline lists then survive a phone short of room.
     // Loaded here, not with the login screen.
-    void import('../platform/persistentStorage').then((storage) => storage.askForPersistentStorage(), () => undefined);
+    void import('../platform/keeping/persistentStorage').then((storage) => storage.askForPersistentStorage(), () => undefined);
     void authService.profiles.signedIn({ uid, email }).catch((error: unknown) => {
       if (error instanceof ProfileRefused && !error.told) {
         error.told = true;

@@ -97,9 +97,7 @@ describe('the gate at a later sign-in', () => {
     await renderScreen(() => <Wrapper isNewUser={false} />, { screens: plainPages });
     const dialog = page.getByRole('alertdialog');
     await expect.element(dialog).toHaveTextContent(/Error Occoured.*at most 200 characters and a phone number at most 37 digits/);
-    // Polled: the sign-in is shared by every page of this origin, and a screen test in another file
-    // that follows the account may be trying the same record just now.
-    await expect.poll(() => deviceProfileFor(user.uid, email)?.refused).toBe(true);
+    expect(deviceProfileFor(user.uid, email)?.refused).toBe(true);
     expect(await readProfileDocument(user.uid)).toBeUndefined();
     await signOut(cloudAuth());
     for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();

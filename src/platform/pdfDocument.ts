@@ -4,7 +4,8 @@
 // The worker is built here from pdf.js's own module rather than taken prebuilt: minified by the
 // build it is 71 KiB smaller than the shipped .min file (8 KiB of gzip).
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { evictFile, getFile } from './fileCache';
+import { DownloadError } from './keeping/downloadError';
+import { evictFile, getFile } from './keeping/fileCache';
 
 export interface PageSize { width: number; height: number }
 
@@ -97,9 +98,15 @@ function isNotPdf(error: unknown): boolean {
   return error instanceof Error && error.name === 'InvalidPDFException';
 }
 
+/** What pdf.js says of a document that asks for a password (none is ever given here). */
+function asksForPassword(error: unknown): boolean {
+  return error instanceof Error && error.name === 'PasswordException';
+}
+
 /**
  * Opens the PDF at the URL through the file cache; fails if the download fails or the file is no
- * readable PDF. Aborting `signal` cancels the download unless somebody else still waits for it.
+ * readable PDF (with a DownloadError of its own when a password guards it). Aborting `signal`
+ * cancels the download unless somebody else still waits for it.
  */
 export async function openDocument(url: string, signal?: AbortSignal): Promise<PdfDocument> {
   const [{ pdfjs, worker }, file] = await Promise.all([loadLibrary(), getFile(url, { kind: 'document', signal })]);
@@ -116,6 +123,7 @@ export async function openDocument(url: string, signal?: AbortSignal): Promise<P
     // Only bytes that are no PDF would fail the same way at every opening: those are downloaded
     // again next time. A failure of the engine, a cancelled opening or a password keeps the file.
     if (isNotPdf(error)) await evictFile(url).catch(() => undefined);
+    if (asksForPassword(error)) throw new DownloadError(url, { kind: 'passwordProtected' });
     throw error;
   } finally {
     signal?.removeEventListener('abort', leave);

@@ -3,7 +3,7 @@
 // failed video can be loaded again (a tap on the error symbol, or once by itself when the
 // connection comes back) and goes on from where it was. A video saved for offline use plays from the
 // device (a blob: address of the kept file, which the element seeks in like any file).
-import { savedFiles } from './savedFiles';
+import { savedFiles } from './keeping/savedFiles';
 
 export interface VideoState {
   initialized: boolean;

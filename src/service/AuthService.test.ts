@@ -100,6 +100,18 @@ describe('AuthService.SignUp', () => {
     expect(deviceProfileFor('not-bound-yet', address)).toMatchObject({ fullName: 'Second', phone: '700000002' });
     expect(replaced).toEqual([]);
   });
+
+  it('keeps the record of a second tap that made the account when the first one is refused', async () => {
+    const service = new AuthService();
+    const address = uniqueEmail();
+    // Both keep what they typed before either answer comes, and the answers may come in either order.
+    await Promise.all([
+      service.SignUp(fakeNavigator().navigator, address, '12345', '700000001', 'Typed first'),
+      service.SignUp(fakeNavigator().navigator, address, password, '700000002', 'Typed again'),
+    ]);
+    const uid = cloudAuth().currentUser!.uid;
+    expect(deviceProfileFor(uid, address)).toMatchObject({ uid, fullName: 'Typed again', phone: '700000002' });
+  });
 });
 
 describe('AuthService.SignIn', () => {

@@ -2,6 +2,7 @@ import { consoleLog } from '../platform/consoleLog';
 import type { User } from '../model/User';
 import type { Navigator } from '../platform/navigationStack';
 import { authErrorDialog, showErrorDialog } from './authDialogs';
+import { accountMayExist } from './accountMayExist';
 import { authErrorMessage, isAuthError } from './authErrorMessage';
 import { createAccount, signInAccount } from './authState';
 import { screenNamed } from './namedScreens';
@@ -38,12 +39,14 @@ export class AuthService {
       return;
     }
     // Before the request: its answer may be lost after the server has made the account.
-    this.profiles.keepTyped(email, fullName, phone);
+    const takeBack = this.profiles.keepTyped(email, fullName, phone);
     try {
       const account = await createAccount(email, password);
       this.profiles.accountCreated(account, email);
       screen.replaceTop(screenNamed('gate', { isNewUser: true }));
     } catch (error) {
+      // A phone shared by a family must not keep what was typed for an account that was never made.
+      if (!accountMayExist(error)) takeBack();
       if (isAuthError(error)) await this.authErrorDialog(screen, authErrorMessage(error));
       // The error's own text only: the SDK never puts the password there.
       else consoleLog(`Sign-up failed: ${error instanceof Error ? error.message : String(error)}`);

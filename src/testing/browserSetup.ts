@@ -1,8 +1,11 @@
-// Set-up of every screen test: Ionic in the app's design style, with the app's style sheets.
+// Set-up of every screen test: storage of its own, then Ionic in the app's design style, with the
+// app's style sheets.
+import { emptyStorage } from './emptyStorage';
 import { setupIonic } from '../ui/ionic/setupIonic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../styles/app.css';
 
+await emptyStorage();
 setupIonic();

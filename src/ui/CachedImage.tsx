@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { consoleLog } from '../platform/consoleLog';
-import { getFile } from '../platform/fileCache';
+import { getFile } from '../platform/keeping/fileCache';
 import { forgetPicture, keepPicture, keptPicture, peekPicture } from './keptPictures';
 
 /** A picture from a web address, loaded through the file cache; nothing is shown until it has loaded or if it fails. */

@@ -1,11 +1,11 @@
 import { IonButton } from './ionic/IonButton';
 
-/** What could not be had, said plainly, with the one action that may mend it. */
-export function FailureMessage({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
+/** What could not be had, said plainly, with the one action that may mend it (none where nothing can). */
+export function FailureMessage({ text, action, onAction }: { text: string; action?: string; onAction?: () => void }) {
   return (
     <div className="centered failure-message" role="alert">
       <p>{text}</p>
-      <IonButton fill="outline" onClick={onAction}>{action}</IonButton>
+      {action && onAction && <IonButton fill="outline" onClick={onAction}>{action}</IonButton>}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { signOut } from 'firebase/auth';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cloudAuth } from '../../cloud/cloudAuth';
 import { newAccount, startDemoCloud } from '../../testing/testCloud';
-import { testPassword } from '../../testing/testAccounts';
+import { deviceProfileFor, keepTyped } from '../../service/profile/deviceProfiles';
+import { testPassword, uniqueEmail } from '../../testing/testAccounts';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
@@ -73,14 +74,58 @@ describe('SignUp', () => {
     await expect.element(screen.getByLabelText(label)).toHaveValue(kept);
   });
 
-  it('shows "Error Occoured" for an e-mail address that already has an account, and stays', async () => {
+  /** The device's storage entries that hold `text`, as the sign-up left them. */
+  const entriesHolding = (text: string) => Object.keys(localStorage).filter((key) => localStorage.getItem(key)?.includes(text));
+
+  async function register(email: string, password: string, fullName: string) {
     const screen = await renderScreen(() => <SignUp />, { screens: { gate } });
-    await screen.getByLabelText('Full Name').fill('Asha');
-    await screen.getByLabelText('Email').fill(takenEmail);
-    await screen.getByLabelText('Password').fill(testPassword);
+    await screen.getByLabelText('Full Name').fill(fullName);
+    await screen.getByLabelText('Email').fill(email);
+    await screen.getByLabelText('Phone Number').fill('712345678');
+    await screen.getByLabelText('Password').fill(password);
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
     await expect.element(dialog().getByRole('heading', { name: 'Error Occoured' })).toBeVisible();
-    await expect.element(dialog().getByText('An account with this e-mail address already exists.')).toBeVisible();
+    return screen;
+  }
+
+  it.each([
+    ['a weak password', () => uniqueEmail('weak'), '12345', 'The password is too weak. Use at least 6 characters.', false],
+    ['a malformed address', () => `${crypto.randomUUID()}.example.com`, testPassword, 'The e-mail address is not valid.', false],
+    ['an address that has an account already', () => takenEmail, testPassword, 'An account with this e-mail address already exists.', true],
+  ])('refused for %s, says why, stays, and keeps what was typed only if an account may exist', async (_case, email, password, why, kept) => {
+    const fullName = `Asha ${crypto.randomUUID()}`;
+    const screen = await register(email(), password, fullName);
+    await expect.element(dialog().getByText(why, { exact: true })).toBeVisible();
     expect(screen.getByText(/gate/).query()).toBeNull();
+    expect(entriesHolding(fullName)).toHaveLength(kept ? 1 : 0);
+    expect(cloudAuth().currentUser).toBeNull();
+  });
+
+  it('keeps what was typed when the answer is lost after the account was made', async () => {
+    const fetchForReal = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await fetchForReal(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('accounts:signUp')) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    const email = uniqueEmail('lost');
+    const fullName = `Juma ${crypto.randomUUID()}`;
+    try {
+      await register(email, testPassword, fullName);
+      await expect.element(dialog().getByText('No connection to the server. Check your internet connection and try again.')).toBeVisible();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(entriesHolding(fullName)).toHaveLength(1);
+    // The account the kept record waits for is there: its first sign-in writes the profile.
+    await signInWithEmailAndPassword(cloudAuth(), email, testPassword);
+    expect(deviceProfileFor(cloudAuth().currentUser!.uid, email)).toMatchObject({ fullName, phone: '712345678' });
+  });
+
+  it('refused, gives back what an earlier sign-up of the address kept', async () => {
+    const email = uniqueEmail('again');
+    keepTyped(email, 'Earlier Name', '700000001');
+    await register(email, '12345', `Later ${crypto.randomUUID()}`);
+    expect(deviceProfileFor('not-bound', email)).toEqual({ email, fullName: 'Earlier Name', phone: '700000001' });
   });
 });

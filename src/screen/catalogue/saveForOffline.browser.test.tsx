@@ -4,7 +4,7 @@ import { Animation } from '../../model/Animation';
 import { Notes } from '../../model/Notes';
 import { Subtopic } from '../../model/Subtopic';
 import { standInNetwork, useStandInNetwork } from '../../platform/networkType';
-import { savedFiles } from '../../platform/savedFiles';
+import { savedFiles } from '../../platform/keeping/savedFiles';
 import { subjectSaver } from '../../service/offline/SubjectSaver';
 import { setWifiOnly } from '../../service/offline/wifiOnly';
 import { demoFileRequests } from '../../testing/demoFileRequests';

@@ -11,11 +11,13 @@ import { useCachedDocument } from './useCachedDocument';
 export const prepareNoteViewer = startPdfEngine;
 
 export const noteFailedText = 'This note could not be downloaded. Check your connection and try again.';
+export const noteProtectedText = 'This note cannot be opened: it is protected by a password.';
 
 /**
  * One note's PDF, fetched through the file cache and shown page by page, behind an app bar without a
  * title: a progress indicator until it has opened, then the viewer; if it cannot be had, a plain
- * message and "Try again" instead of a spinner for good. A note opens at the page last looked at.
+ * message and "Try again" instead of a spinner for good (no "Try again" where trying cannot help: a
+ * password guards the note). A note opens at the page last looked at.
  * The terms of use are shown by it too, always from their first page.
  */
 export function TopicScreen({ documentUrl, failedText = noteFailedText, resumes = true }: { documentUrl: string; failedText?: string; resumes?: boolean }) {
@@ -31,7 +33,9 @@ export function TopicScreen({ documentUrl, failedText = noteFailedText, resumes 
       {document.kind === 'fetching' && <CenteredSpinner label="Opening document" />}
       {document.kind === 'failed' && (document.newVersion
         ? <FailureMessage text={newVersionText} action="Reload" onAction={() => window.location.reload()} />
-        : <FailureMessage text={failedText} action="Try again" onAction={retry} />)}
+        : document.cause?.kind === 'passwordProtected'
+          ? <FailureMessage text={noteProtectedText} />
+          : <FailureMessage text={failedText} action="Try again" onAction={retry} />)}
     </div>
   );
 }

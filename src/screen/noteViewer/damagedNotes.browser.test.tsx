@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFileRequests as downloadsOf } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
 import { renderScreen } from '../../testing/renderScreen';
+import asksForPassword from '../../testing/notes/asks-for-password.pdf?url';
+import ownerPasswordOnly from '../../testing/notes/owner-password-only.pdf?url';
 import { pageFailedText } from './PdfViewer';
-import { noteFailedText, TopicScreen } from './TopicScreen';
+import { noteFailedText, noteProtectedText, TopicScreen } from './TopicScreen';
 
 /** The engine's worker script out of reach, as offline before the installed app kept it: a real worker on a missing script. */
 function workerOutOfReach() {
@@ -47,12 +49,6 @@ const secondPageBroken = handMadePdf([
   page(4), square('0 0 1'), brokenBranch(6), '42', page(8), square('1 0 0'),
 ]);
 const onlyPageBroken = handMadePdf([catalog, '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', brokenBranch(4), '42']);
-/** Standard security with a user password: pdf.js cannot open it without one. */
-const passwordProtected = handMadePdf(
-  [catalog, '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', page(4), square('0 0 1'),
-    `<< /Filter /Standard /V 1 /R 2 /Length 40 /P -4 /O <${'4f'.repeat(32)}> /U <${'55'.repeat(32)}> >>`],
-  `/Encrypt 5 0 R /ID [<${'ab'.repeat(16)}> <${'ab'.repeat(16)}>] `,
-);
 
 /** A note the device kept earlier, under an address the demo server does not have. */
 async function keptNote(bytes: Uint8Array): Promise<string> {
@@ -64,6 +60,8 @@ async function keptNote(bytes: Uint8Array): Promise<string> {
 }
 
 const demoNote = async (path: string) => new Uint8Array(await (await fetch(`${media}${path}`)).arrayBuffer());
+/** One of this app's own test files (scripts/protectedNotes.ts writes them). */
+const testNote = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
 const isKept = async (url: string) => (await (await caches.open('velunda-files')).match(url)) !== undefined;
 
 function openNote(documentUrl: string) {
@@ -78,22 +76,35 @@ afterEach(() => {
 describe('a kept note that cannot be opened for a reason that is not its bytes', () => {
   // The engine starts once a run, at the first opening: the row whose worker is out of reach
   // comes first in this file.
-  it.each([
-    ['a good note while the engine\'s worker cannot be loaded', () => demoNote('/notes/geometry.pdf'), false, '1/5'],
-    ['a PDF that asks for a password', () => Promise.resolve(passwordProtected), true, undefined],
-  ])('stays kept, and "Try again" costs no download: %s', async (_case, bytes, workerReachable, shownAfterRetry) => {
-    const url = await keptNote(await bytes());
-    if (!workerReachable) workerOutOfReach();
+  it('stays kept, and "Try again" costs no download: a good note while the engine\'s worker cannot be loaded', async () => {
+    const url = await keptNote(await demoNote('/notes/geometry.pdf'));
+    workerOutOfReach();
     const screen = await openNote(url);
     await expect.element(screen.getByText(noteFailedText, { exact: true })).toBeVisible();
     expect(await isKept(url)).toBe(true);
 
     vi.unstubAllGlobals();
     await screen.getByRole('button', { name: 'Try again' }).click();
-    if (shownAfterRetry) await expect.element(screen.getByText(shownAfterRetry, { exact: true })).toBeVisible();
-    else await expect.element(screen.getByText(noteFailedText, { exact: true })).toBeVisible();
+    await expect.element(screen.getByText('1/5', { exact: true })).toBeVisible();
     expect(await isKept(url)).toBe(true);
     expect(await downloadsOf(url)).toBe(0);
+  });
+
+  it('says a note that asks for a password is protected by one, offers no "Try again" that cannot help, and keeps it', async () => {
+    const url = await keptNote(await testNote(asksForPassword));
+    const screen = await openNote(url);
+    await expect.element(screen.getByText(noteProtectedText, { exact: true })).toBeVisible();
+    await expect.element(screen.getByText(noteFailedText, { exact: true })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+    expect(await isKept(url)).toBe(true);
+    expect(await downloadsOf(url)).toBe(0);
+  });
+
+  it('opens a note whose owner password only restricts printing and copying as any other', async () => {
+    const url = await keptNote(await testNote(ownerPasswordOnly));
+    const screen = await openNote(url);
+    await expect.element(screen.getByText('1/1', { exact: true })).toBeVisible();
+    await expect.element(screen.getByText(noteProtectedText, { exact: true })).not.toBeInTheDocument();
   });
 });
 

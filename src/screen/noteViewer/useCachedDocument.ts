@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { reloadIntoNewerVersion } from '../../platform/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
-import { getFile } from '../../platform/fileCache';
+import { DownloadError, type DownloadCause } from '../../platform/keeping/downloadError';
+import { getFile } from '../../platform/keeping/fileCache';
 import { openDocument, PdfEngineUnavailable, type PdfDocument } from '../../platform/pdfDocument';
 
 export type CachedDocument =
   | { kind: 'fetching' }
   | { kind: 'showing'; pdf: PdfDocument }
-  /** `newVersion`: the engine went with an older version; a newer one is there. */
-  | { kind: 'failed'; newVersion?: boolean };
+  /** `newVersion`: the engine went with an older version; a newer one is there. `cause`: why the file could not be had, when that is known. */
+  | { kind: 'failed'; newVersion?: boolean; cause?: DownloadCause };
 
 /**
  * The cached document fetch: logs where the file is kept and opens it as a PDF, both through the one
@@ -42,7 +43,7 @@ export function useCachedDocument(documentUrl: string): { document: CachedDocume
         (error: unknown) => {
           if (leaving.signal.aborted) return;
           consoleLog(`Error: the document at ${documentUrl} could not be opened: ${String(error)}`);
-          show({ kind: 'failed' });
+          show({ kind: 'failed', cause: error instanceof DownloadError ? error.cause : undefined });
           // The engine of a version a deployment replaced is gone: the new version has its own.
           if (!(error instanceof PdfEngineUnavailable)) return;
           void reloadIntoNewerVersion().then((newer) => {

@@ -8,7 +8,7 @@ import type { SearchScope } from '../../model/search/searchScope';
 import { Subject } from '../../model/Subject';
 import { Subtopic } from '../../model/Subtopic';
 import { standInNetwork, useStandInNetwork } from '../../platform/networkType';
-import { savedFiles } from '../../platform/savedFiles';
+import { savedFiles } from '../../platform/keeping/savedFiles';
 import type { ScreenFactory } from '../../platform/navigationStack';
 import { Database } from '../../service/Database';
 import { screenNamed } from '../../service/namedScreens';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { standInNetwork, useStandInNetwork } from '../../platform/networkType';
-import { savedFiles, type SavedFileRef } from '../../platform/savedFiles';
+import { savedFiles, type SavedFileRef } from '../../platform/keeping/savedFiles';
 import { subjectSaver } from '../../service/offline/SubjectSaver';
 import { uniqueLink as link } from '../../testing/demoFiles';
 import { renderScreen } from '../../testing/renderScreen';

@@ -2,10 +2,10 @@
 // does not stop it, and the next start picks up what a closed app left unfinished. While the
 // "Download via Wi-FI only" switch is on and the phone is on mobile data it waits; a file that fails
 // for want of a connection is tried again when the network changes, or after a pause.
-import { realTimer, type SetTimer } from '../../platform/download';
-import { askForPersistentStorage } from '../../platform/persistentStorage';
+import { realTimer, type SetTimer } from '../../platform/keeping/download';
+import { askForPersistentStorage } from '../../platform/keeping/persistentStorage';
 import { networkWatch, type ConnectionType } from '../../platform/networkType';
-import { savedFiles, type SavedFileRef, type SavedFileStore, type SavedSubject } from '../../platform/savedFiles';
+import { savedFiles, type SavedFileRef, type SavedFileStore, type SavedSubject } from '../../platform/keeping/savedFiles';
 import { noRoomLeft, outcomeOf } from './savingProblems';
 import { onWifiOnlyChange, wifiOnly } from './wifiOnly';
 

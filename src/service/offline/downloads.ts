@@ -1,8 +1,8 @@
 // What the Downloads page lists: each saved subject with the bytes its files take, the total the
 // saved files take (a file two subjects name counted once) and the browser's count of the room.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { savedFiles } from '../../platform/savedFiles';
-import { storageSpace, type StorageSpace } from '../../platform/storageSpace';
+import { savedFiles } from '../../platform/keeping/savedFiles';
+import { storageSpace, type StorageSpace } from '../../platform/keeping/storageSpace';
 import { subjectSaver, type SavingStatus } from './SubjectSaver';
 
 export interface DownloadEntry { key: string; title: string; bytes: number; status: SavingStatus }

@@ -2,9 +2,9 @@
 // their total size from the files' own sizes (the kept copy's, or the host's answer to a HEAD or a
 // one-byte ranged request), and whether the phone has room for what is not kept yet.
 import { byteSizeText } from '../../model/byteSize';
-import { fileSize } from '../../platform/fileSize';
-import { savedFiles, type SavedFileStore } from '../../platform/savedFiles';
-import { storageSpace, type StorageSpace } from '../../platform/storageSpace';
+import { fileSize } from '../../platform/keeping/fileSize';
+import { savedFiles, type SavedFileStore } from '../../platform/keeping/savedFiles';
+import { storageSpace, type StorageSpace } from '../../platform/keeping/storageSpace';
 import type { SubjectFile } from './subjectFiles';
 
 export interface SaveOffer {

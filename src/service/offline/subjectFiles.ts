@@ -1,7 +1,7 @@
 // Which files saving a subject keeps: its notes' PDFs and its animations' videos, each once.
 import type { Animation } from '../../model/Animation';
 import type { Notes } from '../../model/Notes';
-import type { SavedFileRef } from '../../platform/savedFiles';
+import type { SavedFileRef } from '../../platform/keeping/savedFiles';
 
 export type SubjectFile = SavedFileRef & { name: string };
 

@@ -5,7 +5,7 @@ import { profileBounds, storedPhone, typedPhoneLength, User, type UserJson } fro
 import { timeText } from '../../model/timeText';
 import { consoleLog } from '../../platform/consoleLog';
 import type { Account } from '../authState';
-import { deviceProfileFor, forgetDeviceProfile, keepTyped, updateDeviceProfile, type DeviceProfile } from './deviceProfiles';
+import { deviceProfileFor, forgetDeviceProfile, keepTyped, keptUnder, updateDeviceProfile, type DeviceProfile } from './deviceProfiles';
 
 // Firestore is reached only through import(): the login screen must not download it.
 const profileWrites = () => import('./profileWrites');
@@ -85,9 +85,20 @@ export class ProfileSync {
     if (!same) this.changed();
   }
 
-  /** Kept before the account is asked for: its answer may never arrive. */
-  keepTyped(email: string, fullName: string, phone: string): void {
-    keepTyped(email, fullName, phone);
+  /**
+   * Kept before the account is asked for: its answer may never arrive. Returns how to take it back
+   * once the answer proves that no account was made.
+   */
+  keepTyped(email: string, fullName: string, phone: string): () => void {
+    const replaced = keepTyped(email, fullName, phone);
+    return () => {
+      const kept = keptUnder(email);
+      // Another sign-up for the address may have kept its own record since, or made the account.
+      if (!kept || kept.uid !== undefined || kept.email !== email || kept.fullName !== fullName || kept.phone !== phone) return;
+      // What an earlier sign-up whose answer was lost kept for the address may still be needed.
+      if (replaced) updateDeviceProfile(replaced);
+      else forgetDeviceProfile(email);
+    };
   }
 
   /** Binds what was typed under `typedEmail` to the account now known to exist. */

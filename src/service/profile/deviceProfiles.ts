@@ -89,10 +89,17 @@ function save(name: string, record: DeviceProfile): void {
   storage.set(prefix + name, JSON.stringify(record));
 }
 
-/** Keeps what was typed, in place of anything kept for that address before. */
-export function keepTyped(email: string, fullName: string, phone: string): void {
+/** Keeps what was typed, in place of anything kept for that address before, which it returns. */
+export function keepTyped(email: string, fullName: string, phone: string): DeviceProfile | undefined {
   takeOverEarlier();
+  const replaced = keptUnder(email);
   save(emailKey(email), { email, fullName, phone });
+  return replaced;
+}
+
+/** The record kept under an address, bound to an account or not. */
+export function keptUnder(email: string): DeviceProfile | undefined {
+  return all()[emailKey(email)];
 }
 
 /** The record kept for an account: by its uid, else by its e-mail address. */

@@ -3,7 +3,7 @@
 import { linksOf, type SearchItem } from '../../model/search/searchItem';
 import type { SearchScope } from '../../model/search/searchScope';
 import { textOf } from '../../model/textOf';
-import type { SavedSubject } from '../../platform/savedFiles';
+import type { SavedSubject } from '../../platform/keeping/savedFiles';
 
 function placeOf(subject: SavedSubject): { grade?: string; subject?: string } {
   try {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Grade } from '../../model/Grade';
 import type { SearchItem } from '../../model/search/searchItem';
 import type { SearchScope } from '../../model/search/searchScope';
-import { savedFiles, type SavedSubject } from '../../platform/savedFiles';
+import { savedFiles, type SavedSubject } from '../../platform/keeping/savedFiles';
 import { useLiveStream, type LiveStream } from '../../ui/liveStream';
 import { useDatabase } from '../sharedObjects';
 import { savedItems } from './savedItems';

@@ -31,7 +31,8 @@ describe('kindMismatch', () => {
     ['a PDF where a video is wanted', bytes('%PDF-1.4'), 'video', 'got a PDF document, not a video'],
     ['an MP4 where a note is wanted', bytes([0, 0, 0, 0x20], 'ftypmp42'), 'document', 'got an MP4 video, not a PDF document'],
   ])('%s as a %s', (_case, head, kind, expected) => {
-    expect(kindMismatch(head, kind)).toBe(expected);
+    const mismatch = kindMismatch(head, kind);
+    expect(mismatch && `got ${mismatch.got}, not ${mismatch.wanted}`).toBe(expected);
   });
 });
 

@@ -9,13 +9,16 @@ export type SizeAnswer =
   | { kind: 'unknown' };
 
 const wholeNumber = (text: string | null | undefined) => (text && /^\d+$/.test(text.trim()) ? Number(text) : undefined);
+
+/** The length an answer announces; undefined when it announces none or no whole number. */
+export const declaredLength = (headers: Headers): number | undefined => wholeNumber(headers.get('content-length'));
 const goneStatuses = new Set([403, 404, 410]);
 
 export async function fileSize(url: string, fetcher: typeof fetch = (input, init) => fetch(input, init), signal?: AbortSignal): Promise<SizeAnswer> {
   try {
     const head = await fetcher(url, { method: 'HEAD', signal });
     if (goneStatuses.has(head.status)) return { kind: 'gone', status: head.status };
-    const length = head.status === 200 ? wholeNumber(head.headers.get('content-length')) : undefined;
+    const length = head.status === 200 ? declaredLength(head.headers) : undefined;
     if (length !== undefined) return { kind: 'size', bytes: length };
   } catch (error) {
     if (signal?.aborted) throw error;
@@ -27,7 +30,7 @@ export async function fileSize(url: string, fetcher: typeof fetch = (input, init
     const total = ranged.status === 206 ? wholeNumber(/\/(\d+)$/.exec(ranged.headers.get('content-range') ?? '')?.[1]) : undefined;
     if (total !== undefined) return { kind: 'size', bytes: total };
     // A host that ignores the range sends the whole file with its length: that is the size too.
-    const length = ranged.status === 200 ? wholeNumber(ranged.headers.get('content-length')) : undefined;
+    const length = ranged.status === 200 ? declaredLength(ranged.headers) : undefined;
     if (length !== undefined) return { kind: 'size', bytes: length };
   } catch (error) {
     if (signal?.aborted) throw error;

@@ -2,15 +2,20 @@
 // complete file of the kind asked for is kept; a cached copy is used until it expires; concurrent
 // requests for one URL share one download, cancelled once nobody waits for it; the least recently
 // used files are evicted once the cache grows past its size limit.
-import { consoleLog } from './consoleLog';
-import { download, DownloadError, realTimer, type SetTimer } from './download';
+import { consoleLog } from '../consoleLog';
+import { isWebAddress } from './checkedDownload';
+import { download } from './download';
+import { DownloadError } from './downloadError';
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
 import { createFileIndex } from './fileIndex';
+import { documentLimit, stallTimeoutMs } from './limits';
 import { savedFiles } from './savedFiles';
 import { SharedWork } from './sharedWork';
+import { isQuotaError } from './storageSpace';
+import { realTimer, type SetTimer } from './timer';
 
 export type { FileKind } from './fileKinds';
-export { DownloadError } from './download';
+export { DownloadError } from './downloadError';
 
 export interface CachedFile {
   blob: Blob;
@@ -55,21 +60,15 @@ const day = 24 * 60 * 60 * 1000;
 const defaultCacheName = 'velunda-files';
 const defaultMaxAgeMs = 30 * day;
 export const defaultMaxBytes = 200 * 1024 * 1024;
-/** A note of more than 32 MiB would take a cheap phone's memory three times over once pdf.js opens it. */
-export const defaultMaxFileBytes = 32 * 1024 * 1024;
-export const defaultStallTimeoutMs = 30_000;
+export { documentLimit as defaultMaxFileBytes } from './limits';
 const storedAtHeader = 'x-stored-at';
-
-function isQuotaError(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
-}
 
 export function createFileCache(options: FileCacheOptions = {}): FileCache {
   const cacheName = options.cacheName ?? defaultCacheName;
   const maxAgeMs = options.maxAgeMs ?? defaultMaxAgeMs;
   const maxBytes = options.maxBytes ?? defaultMaxBytes;
-  const maxFileBytes = Math.min(options.maxFileBytes ?? defaultMaxFileBytes, maxBytes);
-  const stallMs = options.stallTimeoutMs ?? defaultStallTimeoutMs;
+  const maxFileBytes = Math.min(options.maxFileBytes ?? documentLimit, maxBytes);
+  const stallMs = options.stallTimeoutMs ?? stallTimeoutMs;
   const now = options.now ?? Date.now;
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
   const downloads = new SharedWork<CachedFile>();
@@ -172,17 +171,11 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
 
   return {
     async getFile(url, { kind, signal }) {
-      let protocol: string;
-      try {
-        protocol = new URL(url).protocol;
-      } catch {
-        throw new Error(`Not a web address: ${url}`);
-      }
-      if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`Not a web address: ${url}`);
+      if (!isWebAddress(url)) throw new DownloadError(url, { kind: 'badAddress' });
       const file = await downloads.join(url, signal, (own, forget) => load(url, kind, own, forget));
       // Joined a download started for another kind of file.
       const mismatch = kindMismatch(await headOf(file.blob), kind);
-      if (mismatch) throw new DownloadError(url, mismatch);
+      if (mismatch) throw new DownloadError(url, { kind: 'wrongKind', ...mismatch });
       return file;
     },
     async evict(url) {

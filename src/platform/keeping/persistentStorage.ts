@@ -3,7 +3,7 @@
 // asked once at the first sign-in, and once more at the first save for offline use, when keeping
 // matters most: Chromium answers by itself (yes for an installed app or a site in frequent use, which
 // it may have become by then), Firefox asks the student, and a student should not be asked at every start.
-import { consoleLog } from './consoleLog';
+import { consoleLog } from '../consoleLog';
 
 export interface StorageDevice {
   /** The browser's storage manager; absent in older WebViews. */

@@ -42,12 +42,14 @@ const names: Record<Found, string> = {
 
 const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture', video: 'a video' };
 
-/** Undefined when the head fits the kind; otherwise what was got instead ("got an HTML page, not a PDF document"). */
-export function kindMismatch(head: Uint8Array, kind: FileKind): string | undefined {
+/** What came instead of the kind asked for, in words ("an HTML page", "a PDF document"). */
+export interface KindMismatch { got: string; wanted: string }
+
+/** Undefined when the head fits the kind; otherwise what was got instead. */
+export function kindMismatch(head: Uint8Array, kind: FileKind): KindMismatch | undefined {
   const found = sniff(head.subarray(0, headBytes));
   if (accepted[kind].includes(found)) return undefined;
-  if (head.length === 0) return `got an empty file, not ${wanted[kind]}`;
-  return `got ${names[found]}, not ${wanted[kind]}`;
+  return { got: head.length === 0 ? 'an empty file' : names[found], wanted: wanted[kind] };
 }
 
 /** A PDF ends with its "%%EOF" marker, maybe followed by blank lines; a file cut short has none. */

@@ -1,11 +1,13 @@
-// The file cache against what patchy networks and captive portals answer instead of the file: the
-// demo-files server's /misbehave/ answers, real Cache Storage.
+// The file cache's own answers to bad downloads and bad storage (the download's checks themselves,
+// at both its ends, are in downloadBadAnswers): the demo-files server's /misbehave/ answers, real
+// Cache Storage.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { sentFor, uniqueLink } from '../testing/demoFiles';
-import { mediaBase } from '../testing/localServices';
-import type { SetTimer } from './download';
-import { createFileCache, type FileCacheOptions, type FileKind } from './fileCache';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { cachesWithPut, urlOf } from '../../testing/cachesWithPut';
+import { sentFor, uniqueLink } from '../../testing/demoFiles';
+import { mediaBase } from '../../testing/localServices';
+import { manualTimers } from '../../testing/manualTimers';
+import { createFileCache, type FileCacheOptions } from './fileCache';
 
 const usedCaches: string[] = [];
 let run = 0;
@@ -26,74 +28,9 @@ async function keptUrls(cacheName: string): Promise<string[]> {
   return keys.map((request) => request.url).filter((url) => !url.includes('file-cache.invalid'));
 }
 
-/** Timers that fire only when the test says so. */
-function manualTimers() {
-  const armed: Array<{ callback: () => void; ms: number; live: boolean }> = [];
-  const setTimer: SetTimer = (callback, ms) => {
-    const timer = { callback, ms, live: true };
-    armed.push(timer);
-    return () => { timer.live = false; };
-  };
-  return {
-    setTimer,
-    delays: () => new Set(armed.map((timer) => timer.ms)),
-    fire() {
-      for (const timer of armed.filter((t) => t.live)) { timer.live = false; timer.callback(); }
-    },
-  };
-}
-
 const MiB = 1024 * 1024;
 
 describe('a download that is not the file asked for', () => {
-  it.each<[string, FileKind, string, FileCacheOptions, RegExp]>([
-    ['a portal page with status 200, for a note', 'document', '/misbehave/portal', {}, /got an HTML page, not a PDF document$/],
-    ['a portal page with status 200, for a picture', 'picture', '/misbehave/portal', {}, /got an HTML page, not a picture$/],
-    ['a picture sent as the PDF', 'document', '/misbehave/wrong-type', {}, /got a PNG picture, not a PDF document$/],
-    ['a PDF sent as a picture', 'picture', '/misbehave/pdf-as-picture', {}, /got a PDF document, not a picture$/],
-    ['a JSON answer', 'document', '/misbehave/json', {}, /got plain text, not a PDF document$/],
-    ['an error status', 'document', '/misbehave/status/503', {}, /HTTP 503$/],
-    ['a partial answer', 'document', '/misbehave/status/206', {}, /HTTP 206$/],
-    ['a body cut short of its Content-Length', 'document', '/misbehave/truncated', {}, /cut short at (0|100) of 10 000 bytes$/],
-    ['a chunked body whose connection drops', 'document', '/misbehave/truncated-chunked', {}, /the connection broke after (0|100) bytes \(.+\)$/],
-    ['a body without length or chunks, cut short', 'document', '/misbehave/truncated-unframed', {}, /cut short: the document's end is missing \(3 000 bytes arrived\)$/],
-    ['a Content-Length over the limit for one file', 'document', '/misbehave/huge/64', {}, /67 108 864 bytes is more than the limit of 33 554 432 bytes for one file$/],
-    ['a body without length that never ends', 'document', '/misbehave/endless', { maxFileBytes: MiB }, /more than the limit of 1 048 576 bytes for one file \(after [\d ]+ bytes\)$/],
-  ])('fails on %s, names the URL and the reason, keeps nothing', async (_case, kind, path, options, reason) => {
-    const { cache, cacheName } = freshCache(options);
-    const url = uniqueLink(path);
-    const failure = cache.getFile(url, { kind });
-    await expect(failure).rejects.toThrow(`Download of ${url} failed: `);
-    await expect(failure).rejects.toThrow(reason);
-    expect(await keptUrls(cacheName)).toEqual([]);
-    expect(await cache.storedBytes()).toBe(0);
-    // Nothing bad was kept: the next request asks the server again.
-    await expect(cache.getFile(url, { kind })).rejects.toThrow(reason);
-    expect(await serverCount(url)).toBe(2);
-  });
-
-  it('refuses a body over the limit before reading it, and stops an endless one at the limit', async () => {
-    const { cache } = freshCache({ maxFileBytes: 2 * MiB });
-    const huge = uniqueLink('/misbehave/huge/64');
-    const endless = uniqueLink('/misbehave/endless');
-    await expect(cache.getFile(huge, { kind: 'document' })).rejects.toThrow('more than the limit');
-    await expect(cache.getFile(endless, { kind: 'document' })).rejects.toThrow('more than the limit');
-    // Hung up on: the server stops sending, far short of what it offered.
-    await vi.waitFor(async () => expect((await sentFor(huge))?.hungUp).toBe(true));
-    await vi.waitFor(async () => expect((await sentFor(endless))?.hungUp).toBe(true));
-    expect((await sentFor(huge))!.bytes).toBeLessThan(16 * MiB);
-    expect((await sentFor(endless))!.bytes).toBeLessThan(16 * MiB);
-  });
-
-  it('keeps what is complete and of the kind asked for', async () => {
-    const { cache, cacheName } = freshCache({ maxFileBytes: 2 * MiB });
-    const note = uniqueLink('/misbehave/huge/1');
-    const picture = uniqueLink('/images/grades/form-one.png');
-    expect((await cache.getFile(note, { kind: 'document' })).size).toBe(MiB);
-    expect((await cache.getFile(picture, { kind: 'picture' })).size).toBe(19493);
-    expect((await keptUrls(cacheName)).sort()).toEqual([note, picture].sort());
-  });
-
   it('drops a stored copy that is not of the kind asked for and downloads the file again', async () => {
     // As an earlier version kept a portal's page for a note.
     const { cache, cacheName } = freshCache();
@@ -188,30 +125,15 @@ function withQuota(quota: number): CacheStorage {
     }
     return total;
   };
-  return {
-    ...caches,
-    open: async (name: string) => {
-      const cache = await caches.open(name);
-      return new Proxy(cache, {
-        get(target, key) {
-          if (key === 'put') {
-            return async (request: RequestInfo, response: Response) => {
-              const size = Number(response.headers.get('content-length')) || 0;
-              const existing = await target.match(request);
-              const freed = existing ? (await existing.blob()).size : 0;
-              if (!String(typeof request === 'string' ? request : request.url).includes('file-cache.invalid') &&
-                (await sizeOf(target)) - freed + size > quota) {
-                throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-              }
-              return target.put(request, response);
-            };
-          }
-          const value = Reflect.get(target, key) as unknown;
-          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-        },
-      });
-    },
-  } as CacheStorage;
+  return cachesWithPut(async (target, request, response) => {
+    const size = Number(response.headers.get('content-length')) || 0;
+    const existing = await target.match(request);
+    const freed = existing ? (await existing.blob()).size : 0;
+    if (!urlOf(request).includes('file-cache.invalid') && (await sizeOf(target)) - freed + size > quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return target.put(request, response);
+  });
 }
 
 describe('a full storage', () => {

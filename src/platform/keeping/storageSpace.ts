@@ -17,3 +17,8 @@ export async function storageSpace(storage: Pick<StorageManager, 'estimate'> | u
     return undefined;
   }
 }
+
+/** What a storage that has no room left throws (older engines give only the legacy code). */
+export function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}

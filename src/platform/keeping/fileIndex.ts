@@ -1,6 +1,7 @@
 // The file cache's index: size and last use of every stored file, which Cache Storage does not keep.
 // Another tab, or a run that ended before its index was saved, can store files this index has not
 // heard of; every eviction and count first agrees with what Cache Storage really holds.
+import { declaredLength } from './fileSize';
 
 interface Entry { size: number; storedAt: number; usedAt: number }
 
@@ -45,7 +46,7 @@ export function createFileIndex(open: () => Promise<Cache>, storedAtHeader: stri
         const response = await cache.match(request);
         if (!response) continue;
         const storedAt = Number(response.headers.get(storedAtHeader)) || 0;
-        const size = Number(response.headers.get('content-length')) || (await response.blob()).size;
+        const size = declaredLength(response.headers) ?? (await response.blob()).size;
         entry = { size, storedAt, usedAt: storedAt };
       }
       next.set(url, entry);

@@ -3,10 +3,14 @@
 // stored once however many subjects name it, and deleted once none does. Every change runs under
 // one lock shared by the app's tabs, and a file lands in Cache Storage whole or not at all, so a
 // second tab, a reload or a dropped connection can cost the file being fetched, never a kept one.
-import { realTimer, type SetTimer } from './download';
 import type { FileKind } from './fileKinds';
+import { declaredLength } from './fileSize';
 import { keepDownload } from './keepDownload';
+import { fileLimits as limits, stallTimeoutMs } from './limits';
 import { withLock } from './tabLock';
+import { realTimer, type SetTimer } from './timer';
+
+export { documentLimit as savedDocumentLimit, videoLimit as savedVideoLimit } from './limits';
 
 export interface SavedFileRef {
   url: string;
@@ -48,16 +52,9 @@ export interface SavedFileOptions {
   fetch?: typeof fetch;
   setTimer?: SetTimer;
   stallTimeoutMs?: number;
+  /** One file's size limit, where it is below its kind's own. */
+  maxFileBytes?: number;
 }
-
-/** A note's limit is the file cache's: pdf.js holds a note whole in memory (three times over). */
-export const savedDocumentLimit = 32 * 1024 * 1024;
-/**
- * A video is streamed to the disk and played from it, never held in memory; the limit only keeps a
- * wrong link (a film, an endless stream) from filling a phone: a lesson video is far smaller.
- */
-export const savedVideoLimit = 200 * 1024 * 1024;
-const limits: Record<FileKind, number> = { document: savedDocumentLimit, video: savedVideoLimit, picture: savedDocumentLimit };
 
 // Cache Storage keys must be http(s) requests; this host can never be a real file's.
 const subjectPrefix = 'https://saved-subjects.invalid/';
@@ -88,9 +85,8 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
   async function sizeOf(cache: Cache, url: string): Promise<number | undefined> {
     const kept = await cache.match(url);
     if (!kept) return undefined;
-    const length = kept.headers.get('content-length');
     // Cache Storage hands the body back from the disk: its size costs no memory.
-    return length !== null && /^\d+$/.test(length) ? Number(length) : (await kept.blob()).size;
+    return declaredLength(kept.headers) ?? (await kept.blob()).size;
   }
 
   /** Deletes every stored file no saved subject names. */
@@ -121,7 +117,7 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
       const kept = await sizeOf(cache, file.url);
       if (kept !== undefined) return kept;
       return keepDownload(cache, file.url, {
-        kind: file.kind, limit: limits[file.kind], stallMs: options.stallTimeoutMs ?? 30_000,
+        kind: file.kind, limit: Math.min(limits[file.kind], options.maxFileBytes ?? Infinity), stallMs: options.stallTimeoutMs ?? stallTimeoutMs,
         setTimer: options.setTimer ?? realTimer, fetch: fetcher, signal, onBytes,
       });
     }),

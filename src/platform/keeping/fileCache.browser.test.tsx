@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { uniqueLink as link } from '../testing/demoFiles';
-import { mediaBase as media } from '../testing/localServices';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { uniqueLink as link } from '../../testing/demoFiles';
+import { mediaBase as media } from '../../testing/localServices';
 import { createFileCache, type FileCacheOptions } from './fileCache';
 
 const pdf = { kind: 'document' } as const;
@@ -144,7 +144,7 @@ describe('getFile', () => {
     'rejects %j without fetching anything',
     async (url) => {
       const { cache, downloads } = freshCache();
-      await expect(cache.getFile(url, pdf)).rejects.toThrow('Not a web address');
+      await expect(cache.getFile(url, pdf)).rejects.toMatchObject({ name: 'DownloadError', cause: { kind: 'badAddress' }, message: `Download of ${url} failed: not a web address` });
       expect(downloads).toEqual([]);
     },
   );

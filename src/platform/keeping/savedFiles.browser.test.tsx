@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFileRequests as serverCount } from '../testing/demoFileRequests';
-import { uniqueLink as link } from '../testing/demoFiles';
-import { DownloadError } from './download';
+import { demoFileRequests as serverCount } from '../../testing/demoFileRequests';
+import { uniqueLink as link } from '../../testing/demoFiles';
+import { DownloadError } from './downloadError';
 import { createSavedFileStore, type SavedFileRef } from './savedFiles';
 
 const used: string[] = [];
