@@ -1,4 +1,4 @@
-import { fold, wordsAt } from './searchWords';
+import { fold, isAscii, wordsAt } from './searchWords';
 
 export interface Segment {
   text: string;
@@ -7,7 +7,7 @@ export interface Segment {
 
 /** How many characters of `word` make up its first `foldedLength` folded characters. */
 function originalLength(word: string, foldedLength: number): number {
-  if (!/[^\x00-\x7f]/.test(word)) return foldedLength;
+  if (isAscii(word)) return foldedLength;
   let folded = 0;
   let length = 0;
   for (const character of word) {

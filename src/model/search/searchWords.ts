@@ -7,11 +7,12 @@ const word = /[\p{L}\p{N}]+/gu;
 /** Without letter case or accents: "Éléments" and "elements" are one word. */
 export function fold(text: string): string {
   // Most names are plain ASCII, which has nothing to take apart: the keystroke is spared the work.
-  if (ascii.test(text)) return text.toLowerCase();
+  if (isAscii(text)) return text.toLowerCase();
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-const ascii = /^[\x00-\x7f]*$/;
+/** Folding leaves a text of these characters as long as it was. */
+export const isAscii = (text: string): boolean => /^\p{ASCII}*$/u.test(text);
 
 export function words(text: string): string[] {
   return text.match(word) ?? [];
