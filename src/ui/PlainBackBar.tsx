@@ -1,6 +1,4 @@
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../platform/navigationStack';
-import { IonIcon } from './ionic/IonIcon';
+import { BackControl } from './BackControl';
 import './plainBackBar.css';
 
 /**
@@ -9,12 +7,9 @@ import './plainBackBar.css';
  * itself, and it keeps those elements out of the login screen's download.
  */
 export function PlainBackBar() {
-  const navigator = useNavigator();
   return (
     <header className="plain-back-bar">
-      <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+      <BackControl />
     </header>
   );
 }

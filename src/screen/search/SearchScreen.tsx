@@ -1,17 +1,14 @@
-import { arrowBack } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { SearchIndex, shortestSearch } from '../../model/search/SearchIndex';
 import { scopeText, type SearchScope } from '../../model/search/searchScope';
-import { useNavigator } from '../../platform/navigationStack';
 import { useSearchLists } from '../../service/search/useSearchLists';
+import { BackControl } from '../../ui/BackControl';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { rowsPerGroup, SearchResults } from './SearchResults';
 import './search.css';
 
 /** Notes, videos and quizzes found as the student types, in the scope the magnifier was tapped in. */
 export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
-  const navigator = useNavigator();
   const [scope, setScope] = useState(openedIn);
   const [text, setText] = useState('');
   const { lists, waiting, offline } = useSearchLists(scope);
@@ -36,9 +33,7 @@ export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
   return (
     <div className="search-screen">
       <header className="search-bar">
-        <button type="button" className="search-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackControl />
         <input
           className="search-field"
           type="search"
