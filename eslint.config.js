@@ -5,12 +5,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports run one way: model, platform, cloud -> ui -> service -> screen/<feature> -> app -> main -> boot.
-// Each layer names what it must not import.
+// Imports run one way: model, platform, cloud -> serviceWorker -> ui -> service -> screen/<feature> -> app
+// -> main -> boot. Each layer names what it must not import. serviceWorker is the installed app: the
+// worker and its page side, which uses the platform's modules and is used by everything above.
 const above = {
-  model: ['platform', 'cloud', 'ui', 'service', 'screen', 'app'],
-  platform: ['model', 'cloud', 'ui', 'service', 'screen', 'app'],
-  cloud: ['model', 'platform', 'ui', 'service', 'screen', 'app'],
+  model: ['platform', 'cloud', 'serviceWorker', 'ui', 'service', 'screen', 'app'],
+  platform: ['model', 'cloud', 'serviceWorker', 'ui', 'service', 'screen', 'app'],
+  cloud: ['model', 'platform', 'serviceWorker', 'ui', 'service', 'screen', 'app'],
+  serviceWorker: ['model', 'cloud', 'ui', 'service', 'screen', 'app'],
   ui: ['service', 'screen', 'app'],
   service: ['screen', 'app'],
   screen: ['app'],
@@ -35,6 +37,13 @@ const appZones = [
   { target: './src', from: './src/boot.ts', message: 'boot is the entry point; nothing imports it.' },
   { target: ['./src/*/**', './src/main.tsx'], from: './src/main.tsx', message: 'main starts the app; only boot loads it, after the first paint.' },
   { target: './src', from: './src/testing', message: 'src/testing is for tests only.' },
+  // The worker runs without a page: of the app it takes only what is written for both sides.
+  {
+    target: './src/serviceWorker/sw.ts',
+    from: './src',
+    except: ['./serviceWorker/appFilePlan.ts', './serviceWorker/messages.ts', './serviceWorker/versions.ts'],
+    message: 'The worker imports only the modules written for it and the page alike.',
+  },
 ];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 

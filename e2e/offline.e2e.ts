@@ -47,6 +47,13 @@ test('the installed app opens without a network and shows what was seen before',
   await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });
   await tab(page, 'ANIMATION').click();
   await expect(topScreen(page).getByRole('button', { name: /Counting and Place Value/ })).toBeVisible();
+
+  // Links shared in messaging apps carry a query: the app opens from them too, and keeps it in its address.
+  for (const link of ['/?utm_source=whatsapp', '/home?x=1']) {
+    await page.goto(link);
+    await expect(strip(page, 'Browse Studies').getByRole('button', { name: 'Form One' }), link).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).search).toBe(new URL(link, 'http://app').search);
+  }
 });
 
 test('passes Chromium\'s checks for an installable web app', async ({ baseURL }) => {

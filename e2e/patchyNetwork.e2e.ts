@@ -52,6 +52,23 @@ test('a screen whose script file is gone shows a message, and back and the other
   await expect(strip(page, 'Browse Studies')).toBeVisible();
 });
 
+test('a verdict whose dialog code is gone leaves the back action to the quiz', async ({ page }) => {
+  await signedInStudent(page);
+  await openSubject(page, 'Form One', 'Mathematics');
+  await tab(page, 'QUIZ').click();
+  const quizzes = topScreen(page).getByRole('region', { name: 'Quizzes' });
+  await quizzes.getByRole('button', { name: 'Quick Check', exact: true }).click();
+  await removeScript(page, 'alertElements');
+  const gone = page.waitForResponse((response) => response.url().includes('/assets/alertElements-') && response.status() === 404);
+  await topScreen(page).getByRole('button', { name: 'Submit' }).click();
+  await gone;
+  // The failure reaches the quiz a moment after the answer: a back before it closes the dialog coming up.
+  await expect(async () => {
+    await page.goBack();
+    await expect(quizzes).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+});
+
 test('a subject first opened offline waits instead of saying it has no notes, and lists them once online', async ({ page }) => {
   test.setTimeout(90_000);
   await signedInStudent(page);

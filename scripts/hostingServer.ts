@@ -54,7 +54,9 @@ function readTree(root: string): Map<string, File> {
   return files;
 }
 
-function cacheControl(path: string): string | undefined {
+/** As firebase.json keeps each path: built files for a year, the pictures that keep their names asked again each time. */
+export function cacheControl(path: string): string | undefined {
+  if (path.startsWith('/assets/images/')) return 'no-cache';
   if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   if (path === '/sw.js') return 'no-cache';
   return undefined;

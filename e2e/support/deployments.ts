@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, sep } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { cacheControl } from '../../scripts/hostingServer';
 import { journeyPreview, localHost } from '../../scripts/localServices';
 import { policySettingsForMode, securityHeaders } from '../../scripts/securityHeaders';
 
@@ -86,7 +87,7 @@ export async function hostDeployments(root = journeyPreview.dist): Promise<Hosti
       ...headers,
       'Content-Type': types[extname(answered)] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
-      'Cache-Control': answered.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': cacheControl(answered) ?? 'no-cache',
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   });

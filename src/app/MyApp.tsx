@@ -5,6 +5,7 @@ import { NavigationStack } from '../platform/navigationStack';
 import { ScreenRegistryProvider } from '../service/namedScreens';
 import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
 import { appScreens } from './screens';
+import { NewVersionNotice } from '../ui/NewVersionNotice';
 import { Wrapper } from './Wrapper';
 
 /** The shared objects of the running app. */
@@ -22,6 +23,7 @@ export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
           <NavigationStack root={() => <Wrapper isNewUser={false} />} />
         </ScreenRegistryProvider>
       </SharedObjectsProvider>
+      <NewVersionNotice />
     </IonApp>
   );
 }

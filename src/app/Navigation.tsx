@@ -3,7 +3,7 @@ import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useReducer } from 'react';
 import { whenIdle } from '../platform/whenIdle';
 import { usePreloadedScreens } from '../service/namedScreens';
-import { fetchRestOfAppWhenFree } from '../service/restOfApp';
+import { fetchRestOfAppWhenFree } from '../serviceWorker/restOfApp';
 import { useDatabase } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
 

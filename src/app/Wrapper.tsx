@@ -4,6 +4,7 @@ import { useNavigator } from '../platform/navigationStack';
 import { Login } from '../screen/authentication/Login';
 import { followAuthState, type Account } from '../service/authState';
 import { ProfileRefused } from '../service/profile/ProfileSync';
+import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 import { useAuthService } from '../service/sharedObjects';
 import { SignedInAccountProvider } from '../service/signedInAccount';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
@@ -28,7 +29,7 @@ type AuthState =
 
 /** Saving left unfinished by a closed app goes on, after the profile: loaded apart, as the login screen needs none of it. */
 function resumeSaving(): void {
-  void import('../service/offline/SubjectSaver').then((saving) => saving.subjectSaver().resume()).catch((error: unknown) => {
+  void reloadingOnMissingCode(() => import('../service/offline/SubjectSaver'))().then((saving) => saving.subjectSaver().resume()).catch((error: unknown) => {
     consoleLog(`Saving for offline could not resume: ${String(error)}`);
   });
 }

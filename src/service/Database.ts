@@ -6,6 +6,7 @@ import type { Questions } from '../model/Questions';
 import type { Quiz } from '../model/Quiz';
 import { consoleLog } from '../platform/consoleLog';
 import { onDemand, withModule } from '../platform/onDemand';
+import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 import type { LiveStream } from '../ui/liveStream';
 import type { Follow } from './catalogueQueries';
 import { namedScreen } from './namedScreens';
@@ -13,7 +14,7 @@ import { namedScreen } from './namedScreens';
 type CatalogueQueries = typeof import('./catalogueQueries');
 
 // Loaded on first use: the login screen imports Database and must not download Firestore.
-const catalogueQueries = onDemand((): Promise<CatalogueQueries> => import('./catalogueQueries'));
+const catalogueQueries = onDemand(reloadingOnMissingCode((): Promise<CatalogueQueries> => import('./catalogueQueries')));
 
 /** A stream whose listen() attaches the listener, once the query module is there. */
 function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>): LiveStream<T[]> {

@@ -1,12 +1,17 @@
 import type { Navigator } from '../platform/navigationStack';
-import { openDialog } from '../ui/dialog';
+import { consoleLog } from '../platform/consoleLog';
+import { openDialog, type DialogOptions } from '../ui/dialog';
 import './authDialogs.css';
 
 // The dialogs open over the whole app; the screen stays the caller's place for symmetry with navigation.
 
+function show(options: DialogOptions): void {
+  void openDialog(options).catch((error: unknown) => consoleLog(`A dialog could not be opened: ${String(error)}`));
+}
+
 /** Firebase Authentication refused: "Error Occoured". Returns without waiting for the dialog. */
 export async function authErrorDialog(_screen: Navigator, message: string): Promise<void> {
-  void openDialog({
+  show({
     title: 'Error Occoured',
     lines: [message],
     actions: [{ text: 'OK' }],
@@ -16,7 +21,7 @@ export async function authErrorDialog(_screen: Navigator, message: string): Prom
 
 /** Input the service will not send: "Oh Snap". */
 export function showErrorDialog(message: string, _screen: Navigator): void {
-  void openDialog({
+  show({
     title: 'Oh Snap',
     lines: [message],
     actions: [{ text: 'OK' }],

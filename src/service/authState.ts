@@ -3,14 +3,16 @@
 // has been painted, so that its set-up is not part of the first long task.
 import { afterPaint } from '../platform/firstPaint';
 import { dropLingering } from '../platform/lingering';
+import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 
 type AuthModule = typeof import('../cloud/cloudAuth');
 
 let loading: Promise<AuthModule> | undefined;
+const cloudAuth = reloadingOnMissingCode((): Promise<AuthModule> => import('../cloud/cloudAuth'));
 
 /** Firebase Authentication, loaded at the first call. */
 export function loadAuth(): Promise<AuthModule> {
-  loading ??= afterPaint().then(() => import('../cloud/cloudAuth'));
+  loading ??= afterPaint().then(cloudAuth);
   // A failed download is tried again at the next call.
   loading.catch(() => { loading = undefined; });
   return loading;

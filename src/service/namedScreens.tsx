@@ -1,7 +1,7 @@
 // The screens that are opened from another feature (or from a service), by name. src/app registers
 // the component behind each name, so no feature imports another and no service imports a screen.
 import { createContext, createElement, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
-import { appFilesOnDevice } from '../platform/appFiles';
+import { appFilesOnDevice } from '../serviceWorker/appFiles';
 import { whenIdle } from '../platform/whenIdle';
 import type { Grade } from '../model/Grade';
 import type { SearchScope } from '../model/search/searchScope';

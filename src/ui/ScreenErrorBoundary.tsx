@@ -2,7 +2,7 @@
 // a new deployment) would otherwise take the whole app down with it: React unmounts everything
 // above an error nobody catches.
 import { Component, type ReactNode } from 'react';
-import { isChunkLoadError, reloadIntoNewerVersion } from '../platform/appUpdate';
+import { isChunkLoadError, reloadIntoNewerVersion } from '../serviceWorker/appUpdate';
 import { consoleLog } from '../platform/consoleLog';
 import { PlainBackBar } from './PlainBackBar';
 import { FailureMessage } from './FailureMessage';

@@ -1,9 +1,11 @@
 // Modal dialogs over the current screen (Ionic's alert). Texts are shown as plain text, never as
 // HTML; lines are separated by line breaks.
 import { closeOnBack } from '../platform/dialogBack';
+import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 
-// The alert's code is fetched for the first dialog, not with the login screen.
-const alertElements = () => import('./alertElements');
+// The alert's code is fetched for the first dialog, not with the login screen. If it went with an
+// older version, the app reloads into the newer one, or says it is ready.
+const alertElements = reloadingOnMissingCode(() => import('./alertElements'));
 
 export interface DialogAction {
   text: string;
@@ -41,6 +43,8 @@ export async function openDialog(options: DialogOptions): Promise<DialogHandle> 
     });
   });
   const presented = created.then(async (alert) => { await alert.present(); return alert; });
+  // A dialog that could not be made fails through `created` below, once.
+  presented.catch(() => undefined);
   // Taken before the dialog exists: a back press while it comes up closes it, not the screen below.
   const release = closeOnBack(() => { void presented.then((alert) => alert.dismiss()); });
   const alert = await created.catch((error: unknown) => { release(); throw error; });

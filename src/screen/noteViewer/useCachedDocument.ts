@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reloadIntoNewerVersion } from '../../platform/appUpdate';
+import { reloadIntoNewerVersion } from '../../serviceWorker/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
 import { DownloadError, type DownloadCause } from '../../platform/keeping/downloadError';
 import { getFile } from '../../platform/keeping/fileCache';

@@ -43,11 +43,12 @@ export function useVerdictDialog(verdict: Verdict | undefined, submissions: numb
     if (submissions === 0 || !verdict) return;
     const opening = openVerdictDialog(verdict);
     dialog.current = opening;
-    void opening.then((opened) => opened.closed).then(() => setClosedThrough((n) => Math.max(n, submissions)));
-    return () => { void opening.then((opened) => opened.close()); };
+    // A dialog that could not open (its code missing) has gone too: the back action is the quiz's again.
+    void opening.then((opened) => opened.closed, () => undefined).then(() => setClosedThrough((n) => Math.max(n, submissions)));
+    return () => { void opening.then((opened) => opened.close(), () => undefined); };
   }, [verdict, submissions]);
   useBackHandler(() => {
-    void dialog.current?.then((opened) => opened.close());
+    void dialog.current?.then((opened) => opened.close(), () => undefined);
     return true;
   }, submissions > closedThrough);
 }

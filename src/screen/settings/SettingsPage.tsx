@@ -18,6 +18,9 @@ import { shareTheApp } from './shareTheApp';
 import { SupportPage } from './SupportPage';
 import './SettingsPage.css';
 
+/** A dialog whose code could not be had: the app's new-version path has taken it from there. */
+const dialogFailed = (error: unknown) => consoleLog(`A dialog could not be opened: ${String(error)}`);
+
 /** Asks before signing out; the dialog stays up until Firebase has signed the user out. */
 async function confirmSignOut(): Promise<void> {
   let signingOut = false;
@@ -81,7 +84,7 @@ export function SettingsPage() {
               <IonItem button detail={false} onClick={() => navigator.push(() => <SupportPage />)}>
                 <IonLabel className="settings-entry">Support</IonLabel>
               </IonItem>
-              <IonItem button detail={false} onClick={() => void shareTheApp()}>
+              <IonItem button detail={false} onClick={() => void shareTheApp().catch(dialogFailed)}>
                 <IonLabel className="settings-entry">Share the App</IonLabel>
               </IonItem>
               <IonItem button detail={false} onClick={() => navigator.push(screenNamed('terms'))}>
@@ -92,7 +95,7 @@ export function SettingsPage() {
               </IonItem>
             </IonList>
             <div className="settings-sign-out-gap" />
-            <button type="button" className="settings-sign-out" onClick={() => void confirmSignOut()}>
+            <button type="button" className="settings-sign-out" onClick={() => void confirmSignOut().catch(dialogFailed)}>
               Sign Out
             </button>
           </section>

@@ -4,11 +4,12 @@
 import { profileBounds, storedPhone, typedPhoneLength, User, type UserJson } from '../../model/User';
 import { timeText } from '../../model/timeText';
 import { consoleLog } from '../../platform/consoleLog';
+import { reloadingOnMissingCode } from '../../serviceWorker/appUpdate';
 import type { Account } from '../authState';
 import { deviceProfileFor, forgetDeviceProfile, keepTyped, keptUnder, updateDeviceProfile, type DeviceProfile } from './deviceProfiles';
 
 // Firestore is reached only through import(): the login screen must not download it.
-const profileWrites = () => import('./profileWrites');
+const profileWrites = reloadingOnMissingCode(() => import('./profileWrites'));
 
 /** The browser's "online" event, or half a minute, whichever comes first. */
 function onlineOrLater(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { readWorkerMessage, tellWorker } from './messages';
 
 // The installed web app's files, as its service worker keeps them: those of the screens used so far,
 // and all of them once the page has asked for the rest (on a network that costs no data).
@@ -9,9 +10,9 @@ const listeners = new Set<(complete: boolean) => void>();
 const worker = () => (typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined);
 
 function heard(event: MessageEvent): void {
-  const data = event.data as { type?: string; complete?: unknown } | undefined;
-  if (data?.type !== 'app-files') return;
-  complete = data.complete === true;
+  const message = readWorkerMessage(event.data);
+  if (!message) return;
+  complete = message.complete;
   for (const listener of [...listeners]) listener(complete);
 }
 
@@ -39,12 +40,12 @@ export function watchAppFiles(): void {
     const controller = container.controller;
     if (!controller || watching) return;
     watching = true;
-    controller.postMessage({ type: 'status' });
+    tellWorker(controller, { type: 'status' });
     if (typeof PerformanceObserver === 'undefined') return;
     // Buffered: the entries of files loaded before, then those that finish later.
     new PerformanceObserver((list) => {
       const paths = withoutWorker(list.getEntries());
-      if (paths.length > 0) container.controller?.postMessage({ type: 'keep', paths });
+      if (paths.length > 0) tellWorker(container.controller, { type: 'keep', paths });
     }).observe({ type: 'resource', buffered: true });
   };
   handOver();
@@ -82,11 +83,11 @@ export async function fetchAllAppFiles(): Promise<boolean> {
   return new Promise((resolve) => {
     const done = (all: boolean) => { listeners.delete(done); resolve(all); };
     listeners.add(done);
-    answering.postMessage({ type: 'install' });
+    tellWorker(answering, { type: 'fetch-rest' });
   });
 }
 
 /** Stops fetching the rest after the file on its way (the phone went over to mobile data). */
 export function holdAppFiles(): void {
-  worker()?.controller?.postMessage({ type: 'hold' });
+  tellWorker(worker()?.controller, { type: 'hold' });
 }

@@ -2,7 +2,7 @@
 // mobile data: Wi-Fi, or a connection whose kind the phone does not say (a desktop browser). The
 // "Download via Wi-FI only" switch allows everything on those; turned off, it opens mobile data for
 // the subjects a student chooses to save, not for the app's own code, which they did not ask for.
-import { fetchAllAppFiles, holdAppFiles } from '../platform/appFiles';
+import { fetchAllAppFiles, holdAppFiles } from './appFiles';
 import { consoleLog } from '../platform/consoleLog';
 import { networkWatch, type ConnectionType, type NetworkWatch } from '../platform/networkType';
 

@@ -2,7 +2,9 @@
 // page runs the old version while the service worker already holds (or is fetching) the new one.
 // Reloading into it mends that. Each version reloads by itself at most once, so an app left open
 // through several deployments follows every one, and a reload that lands on the same version again
-// is shown instead of retried.
+// is shown instead of retried. Every module fetched on demand takes this path when it fails: a
+// screen says so in its place, anything else (a dialog's code) in a notice over the app.
+import { tellWorker } from './messages';
 
 /** The loader's words for a script file that could not be fetched, in the browsers the app meets. */
 export function isChunkLoadError(error: unknown): boolean {
@@ -67,7 +69,7 @@ export function createAppUpdate(world: UpdateWorld) {
       if (!replaced && !coming) return 'none';
       if (!markReloaded()) return 'ready';
       if (!replaced && coming) {
-        coming.postMessage({ type: 'SKIP_WAITING' });
+        tellWorker(coming, { type: 'take-over' });
         await controllerChange();
       }
       world.reload();
@@ -103,4 +105,42 @@ export function watchForNewVersion(): void {
 /** The app's own: the browser's service worker, this tab's session storage. */
 export function reloadIntoNewerVersion(): Promise<NewerVersion> {
   return theApp().reloadIntoNewerVersion();
+}
+
+/** The page's notice that a new version is ready: shown once a failed load cannot reload by itself. */
+const readyListeners = new Set<() => void>();
+let newVersionReady = false;
+
+export function isNewVersionReady(): boolean {
+  return newVersionReady;
+}
+
+export function watchNewVersionReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => { readyListeners.delete(listener); };
+}
+
+function sayNewVersionReady(): void {
+  if (newVersionReady) return;
+  newVersionReady = true;
+  for (const listener of [...readyListeners]) listener();
+}
+
+/**
+ * For a module fetched on demand outside a screen whose load failed: if its file went with an older
+ * version, reloads into the newer one (once per version), else shows the notice. Settles with what it did.
+ */
+export async function afterFailedLoad(error: unknown, reload: () => Promise<NewerVersion> = reloadIntoNewerVersion): Promise<NewerVersion> {
+  if (!isChunkLoadError(error)) return 'none';
+  const newer = await reload().catch((): NewerVersion => 'none');
+  if (newer === 'ready') sayNewVersionReady();
+  return newer;
+}
+
+/** `importer` with its failures taking that path (and still failing, for the caller's own handling). */
+export function reloadingOnMissingCode<M>(importer: () => Promise<M>): () => Promise<M> {
+  return () => importer().catch((error: unknown) => {
+    void afterFailedLoad(error);
+    throw error;
+  });
 }

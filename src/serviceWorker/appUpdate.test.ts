@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppUpdate, isChunkLoadError } from './appUpdate';
+import { afterFailedLoad, createAppUpdate, isChunkLoadError, isNewVersionReady, watchNewVersionReady, type NewerVersion } from './appUpdate';
 
 /** A service worker container as the browser keeps it, driven by the test. */
 function browser({ controlled = true, waiting = false, installing = false, foundByUpdate = false } = {}) {
@@ -33,9 +33,9 @@ function browser({ controlled = true, waiting = false, installing = false, found
 
 describe('reloadIntoNewerVersion', () => {
   it.each([
-    ['a new version is waiting', { waiting: true }, 'reloading', ['waiting:SKIP_WAITING']],
-    ['a new version is installing', { installing: true }, 'reloading', ['installing:SKIP_WAITING']],
-    ['checking finds a new version', { foundByUpdate: true }, 'reloading', ['update', 'installing:SKIP_WAITING']],
+    ['a new version is waiting', { waiting: true }, 'reloading', ['waiting:take-over']],
+    ['a new version is installing', { installing: true }, 'reloading', ['installing:take-over']],
+    ['checking finds a new version', { foundByUpdate: true }, 'reloading', ['update', 'installing:take-over']],
     ['there is no newer version', {}, 'none', ['update']],
   ])('when %s: %s', async (_case, state, outcome, events) => {
     const page = browser(state);
@@ -95,5 +95,28 @@ describe('isChunkLoadError', () => {
     ['Cannot read properties of undefined (reading \'name\')', false],
   ])('%s: %s', (message, expected) => {
     expect(isChunkLoadError(new TypeError(message))).toBe(expected);
+  });
+});
+
+describe('a module fetched on demand that failed outside a screen', () => {
+  const missing = new TypeError('Failed to fetch dynamically imported module: http://x/assets/alertElements-1a2b3c4d.js');
+
+  it('reloads into a newer version, and shows the notice only once it cannot', async () => {
+    let heard = 0;
+    const stop = watchNewVersionReady(() => { heard += 1; });
+    const asked: string[] = [];
+    const reload = (outcome: NewerVersion) => async () => { asked.push(outcome); return outcome; };
+
+    // Another failure is the module's own: no new version is looked for.
+    expect(await afterFailedLoad(new Error('alertController is undefined'), reload('ready'))).toBe('none');
+    expect(await afterFailedLoad(missing, reload('reloading'))).toBe('reloading');
+    expect(await afterFailedLoad(missing, reload('none'))).toBe('none');
+    expect(isNewVersionReady()).toBe(false);
+    expect(await afterFailedLoad(missing, reload('ready'))).toBe('ready');
+    expect(await afterFailedLoad(missing, reload('ready'))).toBe('ready');
+    stop();
+    expect(asked).toEqual(['reloading', 'none', 'ready', 'ready']);
+    expect(isNewVersionReady()).toBe(true);
+    expect(heard).toBe(1);
   });
 });
