@@ -4,3 +4,4 @@ export { Navigation } from './Navigation';
 export { Home } from '../screen/home/Home';
 export { GradeScreen } from '../screen/catalogue/GradeScreen';
 export { ViewAllPage } from '../screen/catalogue/ViewAllPage';
+export { SubtopicScreen } from '../screen/catalogue/SubtopicScreen';

@@ -17,6 +17,9 @@ const settings = lazyModule(async () => (await Promise.all([import('../screen/se
 const note = lazyModule(() => import('../screen/noteViewer/TopicScreen'));
 const animation = lazyModule(() => import('../screen/animationPlayer/AnimationScreen'));
 const quizList = lazyModule(() => import('../screen/quiz/QuizPage'));
+const quiz = lazyModule(() => import('../screen/quiz/QuizView'));
+// The search library comes with the search screen alone.
+const search = lazyModule(() => import('../screen/search/SearchScreen'));
 
 // A pushed screen on its way shows its bar and Back at once: on slow data its code can take a minute.
 const onItsWay = <ScreenOnItsWay />;
@@ -31,9 +34,12 @@ export const appScreens: ScreenRegistry = {
   settings: lazyScreen(settings, (m) => m.SettingsPage, { withBack: false }),
   grade: lazyScreen(home, (m) => m.GradeScreen, { fallback: ({ grade }) => <ScreenOnItsWay title={textOf(grade.name)} />, withBack: true }),
   viewAll: lazyScreen(home, (m) => m.ViewAllPage, { fallback: onItsWay, withBack: true }),
+  subtopics: lazyScreen(home, (m) => m.SubtopicScreen, { fallback: onItsWay, withBack: true }),
+  search: lazyScreen(search, (m) => m.SearchScreen, { fallback: onItsWay, withBack: true }),
   // Fetched ahead with the PDF engine started: a note's first opening then waits for neither.
   note: lazyScreen(note, (m) => m.TopicScreen, { fallback: onItsWay, withBack: true, prepare: (m) => m.prepareNoteViewer() }),
   animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: onItsWay, withBack: true }),
   // A tab of the subject screen, whose app bar keeps the back control.
   quizList: lazyScreen(quizList, (m) => m.QuizPage, { fallback: <CenteredSpinner />, withBack: false }),
+  quiz: lazyScreen(quiz, (m) => m.QuizView, { fallback: onItsWay, withBack: true }),
 };

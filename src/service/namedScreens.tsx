@@ -4,6 +4,8 @@ import { createContext, createElement, useContext, useEffect, type ComponentType
 import { appFilesOnDevice } from '../serviceWorker/appFiles';
 import { whenIdle } from '../platform/whenIdle';
 import type { Grade } from '../model/Grade';
+import type { SearchScope } from '../model/search/searchScope';
+import type { Subtopic } from '../model/Subtopic';
 import type { ScreenFactory } from '../platform/navigationStack';
 
 type NoParameters = Record<string, never>;
@@ -20,9 +22,14 @@ export interface ScreenParameters {
   settings: NoParameters;
   grade: { grade: Grade };
   viewAll: NoParameters;
+  /** An animation's videos, as its card opens them. */
+  subtopics: { subtopics: Subtopic[]; animationName?: string };
+  search: { scope: SearchScope };
   note: { documentUrl: string };
   animation: { videoUrl: string };
   quizList: { gradeName: string; subjectName: string };
+  /** The quiz runner on one quiz. */
+  quiz: { quizId: string };
 }
 
 export type ScreenName = keyof ScreenParameters;

@@ -1,6 +1,4 @@
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../platform/navigationStack';
-import { IonIcon } from './ionic/IonIcon';
+import { BackControl } from './BackControl';
 import './plainBackBar.css';
 
 /**
@@ -10,12 +8,9 @@ import './plainBackBar.css';
  * the login screen's download.
  */
 export function PlainBackBar({ title }: { title?: string }) {
-  const navigator = useNavigator();
   return (
     <header className="plain-back-bar">
-      <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+      <BackControl />
       {title !== undefined && <h1 className="bar-title plain-back-title">{title}</h1>}
     </header>
   );

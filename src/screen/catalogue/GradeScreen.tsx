@@ -1,6 +1,7 @@
 import type { Grade } from '../../model/Grade';
 import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { CachedImage } from '../../ui/CachedImage';
 import { HeaderBand } from './HeaderBand';
@@ -12,10 +13,11 @@ import './studies.css';
 export function GradeScreen({ grade }: { grade: Grade }) {
   const navigator = useNavigator();
   const database = useDatabase();
+  usePreloadedScreens('search');
   const gradeName = textOf(grade.name);
   return (
     <div className="studies-screen">
-      <StudiesAppBar title={gradeName} magnifier="button" />
+      <StudiesAppBar title={gradeName} onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'grade', grade } }))} />
       <div className="studies-body scrolls">
         <HeaderBand caption={gradeName} className="tall" />
         <div className="list-area grade-subjects" role="list" aria-label="Subjects">

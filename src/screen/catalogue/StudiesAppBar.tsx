@@ -5,8 +5,8 @@ import { useNavigator } from '../../platform/navigationStack';
 
 interface StudiesAppBarProps {
   title?: string;
-  /** A search button that does nothing, or the magnifier as a mere picture. */
-  magnifier: 'button' | 'picture';
+  /** What the magnifier button opens; without it, the button does nothing (the subtopic screen's). */
+  onSearch?: () => void;
   /** Buttons before the magnifier. */
   actions?: ReactNode;
   /** Under the toolbar row, inside the bar (the tab bar). */
@@ -15,7 +15,7 @@ interface StudiesAppBarProps {
 }
 
 /** The app bar of the study screens: back, an optional centred title, the magnifier at the right end. */
-export function StudiesAppBar({ title, magnifier, actions, bottom, className }: StudiesAppBarProps) {
+export function StudiesAppBar({ title, onSearch, actions, bottom, className }: StudiesAppBarProps) {
   const navigator = useNavigator();
   return (
     <header className={`studies-app-bar ${className ?? ''}`}>
@@ -25,15 +25,9 @@ export function StudiesAppBar({ title, magnifier, actions, bottom, className }: 
         </button>
         <h1 className="bar-title">{title}</h1>
         {actions}
-        {magnifier === 'button' ? (
-          <button type="button" className="app-bar-icon" aria-label="Search" onClick={() => {}}>
-            <IonIcon icon={search} aria-hidden="true" />
-          </button>
-        ) : (
-          <span className="app-bar-icon" aria-hidden="true" data-testid="magnifier">
-            <IonIcon icon={search} />
-          </span>
-        )}
+        <button type="button" className="app-bar-icon" aria-label="Search" data-testid="magnifier" onClick={() => onSearch?.()}>
+          <IonIcon icon={search} aria-hidden="true" />
+        </button>
       </div>
       {bottom}
     </header>

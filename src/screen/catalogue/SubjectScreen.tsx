@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { Animation } from '../../model/Animation';
 import type { Notes } from '../../model/Notes';
-import { namedScreen, usePreloadedScreens } from '../../service/namedScreens';
+import { useNavigator } from '../../platform/navigationStack';
+import { namedScreen, screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { filesOf } from '../../service/offline/subjectFiles';
 import { useDatabase } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
@@ -17,7 +18,8 @@ import './studies.css';
 /** The notes, animations, audiobook and quizzes of one subject of one grade. */
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
-  usePreloadedScreens('quizList', 'note');
+  const navigator = useNavigator();
+  usePreloadedScreens('quizList', 'note', 'search');
   // Followed once for the screen: its two tabs show them, and the save button saves what they name.
   const notes = useLiveStream<Notes[]>(() => database.queryNotes(gradeName, subjectName), [database, gradeName, subjectName]);
   const animations = useLiveStream<Animation[]>(() => database.queryAnimation(gradeName, subjectName), [database, gradeName, subjectName]);
@@ -53,5 +55,11 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
       ahead: () => database.prepareQuizzes(gradeName, subjectName),
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} files={files} />} />;
+  return (
+    <TabbedStudiesScreen
+      tabs={tabs}
+      actions={<SaveForOfflineButton gradeName={gradeName} subjectName={subjectName} files={files} />}
+      onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'subject', gradeName, subjectName } }))}
+    />
+  );
 }

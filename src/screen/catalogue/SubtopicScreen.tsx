@@ -11,7 +11,7 @@ export function SubtopicScreen({ subtopics, animationName }: { subtopics: Subtop
   const navigator = useNavigator();
   return (
     <div className="studies-screen">
-      <StudiesAppBar magnifier="button" />
+      <StudiesAppBar />
       <div className="studies-body">
         <HeaderBand caption={textOf(animationName) + ' Subtopics'} className="tall" />
         <div className="list-area fill" role="list" aria-label="Subtopics">

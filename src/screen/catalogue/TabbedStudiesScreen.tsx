@@ -3,11 +3,11 @@ import { StudiesAppBar } from './StudiesAppBar';
 import { useStudyTabs, type StudyTab } from './StudyTabs';
 
 /** The subject screen's and the view-all page's frame: the app bar with its tab bar over the tabs. */
-export function TabbedStudiesScreen({ tabs, actions }: { tabs: readonly StudyTab[]; actions?: ReactNode }) {
+export function TabbedStudiesScreen({ tabs, actions, onSearch }: { tabs: readonly StudyTab[]; actions?: ReactNode; onSearch: () => void }) {
   const { bar, views } = useStudyTabs(tabs);
   return (
     <div className="studies-screen">
-      <StudiesAppBar magnifier="picture" actions={actions} bottom={bar} className="with-tabs" />
+      <StudiesAppBar onSearch={onSearch} actions={actions} bottom={bar} className="with-tabs" />
       {views}
     </div>
   );

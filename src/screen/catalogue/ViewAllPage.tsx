@@ -1,4 +1,5 @@
-import { usePreloadedScreens } from '../../service/namedScreens';
+import { useNavigator } from '../../platform/navigationStack';
+import { screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
 import { AnimationListView } from './AnimationListView';
@@ -22,7 +23,8 @@ function AllAnimations() {
 
 /** Every note and animation of the catalogue, in the database's order. */
 export function ViewAllPage() {
-  usePreloadedScreens('note');
+  const navigator = useNavigator();
+  usePreloadedScreens('note', 'search');
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
@@ -45,5 +47,5 @@ export function ViewAllPage() {
       content: () => <StudyTabPage caption="Audiobook" pictureClass={studyPictures.audiobooks} listHeight="fixed" />,
     },
   ];
-  return <TabbedStudiesScreen tabs={tabs} />;
+  return <TabbedStudiesScreen tabs={tabs} onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'everyGrade' } }))} />;
 }
