@@ -1,6 +1,6 @@
-// Every screen and dialog, visited once: what axe finds (WCAG 2.0 to 2.2 A/AA and best practices) and
-// the hit area of every control a finger uses, both measured in the page.
-import { axeFaults, smallTargets } from './support/audit';
+// Every screen and dialog, visited once: what axe finds (WCAG 2.0 to 2.2 A/AA and best practices), the
+// hit area of every control a finger uses and text cut by its box or the screen, measured in the page.
+import { axeFaults, cutTexts, smallTargets } from './support/audit';
 import { tourSignedIn, tourSignedOut, type Look } from './support/tour';
 import { expect, test } from './support/watch';
 
@@ -15,11 +15,11 @@ const stillOpen: Record<string, RegExp[]> = {
   'animation player': [/^button "Pause" /],
 };
 
-test('every screen passes axe and gives each control a finger-sized hit area', async ({ page }) => {
+test('every screen passes axe, gives each control a finger-sized hit area and cuts no text', async ({ page }) => {
   test.setTimeout(150_000);
   const found: Record<string, string[]> = {};
   const look: Look = async (on, screen) => {
-    found[screen] = [...await axeFaults(on), ...await smallTargets(on)];
+    found[screen] = [...await axeFaults(on), ...await smallTargets(on), ...await cutTexts(on)];
   };
   await tourSignedOut(page, look);
   await tourSignedIn(page, look);

@@ -99,3 +99,35 @@ export async function cutTexts(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * The contrast of each caption's text with the colour drawn under it, pictures left out: the
+ * nearest box, from the text outwards, with a background colour that is not transparent.
+ */
+export async function contrastWithoutPictures(page: Page, selector: string): Promise<Array<{ text: string; ratio: number }>> {
+  return page.locator(selector).evaluateAll((captions) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => { const s = c / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    return captions.map((caption) => {
+      let under: number[] = [255, 255, 255];
+      for (let box: Element | null = caption; box; box = box.parentElement) {
+        const c = channels(getComputedStyle(box).backgroundColor);
+        if (c.length === 3 || (c.length === 4 && c[3]! > 0)) { under = c; break; }
+      }
+      const [a, b] = [luminance(channels(getComputedStyle(caption).color)), luminance(under)].sort((x, y) => y - x);
+      return { text: (caption.textContent ?? '').trim(), ratio: Math.round(((a! + 0.05) / (b! + 0.05)) * 100) / 100 };
+    });
+  });
+}
+
+/** Pictures on screen that could not be shown but still draw something (the broken-picture symbol). */
+export async function brokenPictures(page: Page): Promise<string[]> {
+  // Judged once every picture on screen has loaded or failed.
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.nav-entry-top img')].every((img) => img.complete));
+  return page.locator('.nav-entry-top img').evaluateAll((images) => (images as HTMLImageElement[])
+    .filter((img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).opacity !== '0' && getComputedStyle(img).visibility !== 'hidden' && img.getClientRects().length > 0)
+    .map((img) => img.getAttribute('src') ?? ''));
+}
