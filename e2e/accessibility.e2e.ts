@@ -7,12 +7,8 @@ import { expect, test } from './support/watch';
 // Faults still open, by screen: a fault not listed fails, and so does a listed one that has gone,
 // so this list only shrinks.
 const stillOpen: Record<string, RegExp[]> = {
-  'search': [/^input "Search" /, /^button "Search every grade" /],
-  'subject: notes': [/^button "Back" /, /^button "Save for offline" /, /^button "Search" /],
-  'subject: quiz list': [/^button "Back" /, /^button "Save for offline" /, /^button "Search" /],
-  'view all': [/^button "Back" /, /^button "Search" /],
+  // Ionic's modal host itself is what axe finds outside a landmark; the wheel inside is its dialog.
   'page wheel': [/^region: /],
-  'animation player': [/^button "Pause" /],
 };
 
 test('every screen passes axe, gives each control a finger-sized hit area and cuts no text', async ({ page }) => {

@@ -25,7 +25,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
     const root = open ?? document.querySelector('.nav-entry-top');
     if (!root) return ['no screen'];
     const selector = 'button, a[href], input, textarea, select, ion-button, ion-back-button, ion-segment-button, ion-toggle, ion-checkbox, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="link"], ion-item[button]';
-    const half = size / 2 - 0.5;
+    // A pixel in from the square's edge: hit testing rounds half pixels into the neighbour.
+    const half = size / 2 - 1;
     const faults: string[] = [];
     const seen = new Set<Element>();
     for (const el of root.querySelectorAll<HTMLElement>(selector)) {
@@ -34,8 +35,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"], [inert]')) continue;
-      const cx = Math.min(Math.max(box.left + box.width / 2, half + 0.5), innerWidth - half - 0.5);
-      const cy = Math.min(Math.max(box.top + box.height / 2, half + 0.5), innerHeight - half - 0.5);
+      const cx = Math.min(Math.max(box.left + box.width / 2, half + 1), innerWidth - half - 1);
+      const cy = Math.min(Math.max(box.top + box.height / 2, half + 1), innerHeight - half - 1);
       // Off the screen (a strip scrolled aside, a list below the fold): it is measured where it shows.
       if (box.left < 0 || box.right > innerWidth || box.top < 0 || box.bottom > innerHeight) continue;
       seen.add(el);
