@@ -54,11 +54,11 @@ const rows: Row[] = [
   ['a server error for a video', 'Animation/a1', 'subtopic[1].link', '{base}/bad-links/server-error.mp4', ['error: HTTP 500']],
   ['text as a video', 'Animation/a1', 'subtopic[2].link', '{base}/bad-links/text.mp4', ['error: not a video: it is something else']],
   ['a video outside the policy', 'Animation/a1', 'subtopic[3].link', '{other}/videos/counting.mp4', ['(media-src); add it to VITE_FILE_HOSTS']],
-  ['a good audio lesson', 'Audiobook/good', 'link', '{base}/audio/past-tense.opus', []],
+  ['a good audio lesson', 'Audiobook/good', 'link', '{base}/audio/past-tense.webm', []],
   ['a WebM video as an audio lesson (sound alone comes in WebM too)', 'Audiobook/webm', 'link', '{base}/videos/shapes.webm', []],
   ['a PDF as an audio lesson', 'Audiobook/pdf', 'link', '{base}/notes/one-page.pdf', [
     'error: not an audio file: it is a PDF', 'error: served as application/pdf, not as audio/…']],
-  ['an audio lesson outside the policy', 'Audiobook/outside', 'link', '{other}/audio/past-tense.opus', ['(media-src); add it to VITE_FILE_HOSTS']],
+  ['an audio lesson outside the policy', 'Audiobook/outside', 'link', '{other}/audio/past-tense.webm', ['(media-src); add it to VITE_FILE_HOSTS']],
 ];
 
 function contentFile(): string {

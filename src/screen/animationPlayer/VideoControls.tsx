@@ -2,7 +2,9 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { alertCircle, contract, expand, pause, play, playBack, playForward, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { nextPlaybackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
 import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+import './videoSpeed.css';
 
 interface Props {
   state: VideoState;
@@ -110,6 +112,14 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
             {clockText(state.position)} / {clockText(state.duration)}
           </span>
           <span className="video-row-gap" />
+          <button
+            type="button"
+            className="video-button video-speed"
+            aria-label={`Speed ${speedText(state.rate)}`}
+            onClick={() => { setPlaybackSpeed(nextPlaybackSpeed(state.rate)); setTouchedAt(Date.now()); }}
+          >
+            {speedText(state.rate)}
+          </button>
           <button type="button" className="video-button" aria-label={fullScreen ? 'Exit full screen' : 'Full screen'} onClick={() => { onToggleFullScreen(); setTouchedAt(Date.now()); }}>
             <IonIcon icon={fullScreen ? contract : expand} aria-hidden="true" />
           </button>
