@@ -6,12 +6,13 @@ export const playbackSpeeds = [0.75, 1, 1.25, 1.5] as const;
 
 const storageKey = 'velunda.playbackSpeed';
 const listeners = new Set<(speed: number) => void>();
-let thisRun: number | undefined;
+/** The choice this run, where the storage refused to keep it. */
+let unkept: number | undefined;
 
 const known = (value: number) => (playbackSpeeds as readonly number[]).includes(value);
 
 export function playbackSpeed(): number {
-  if (thisRun !== undefined) return thisRun;
+  if (unkept !== undefined) return unkept;
   try {
     const kept = Number(localStorage.getItem(storageKey));
     if (known(kept)) return kept;
@@ -23,11 +24,11 @@ export function playbackSpeed(): number {
 
 export function setPlaybackSpeed(speed: number): void {
   if (!known(speed)) return;
-  thisRun = speed;
   try {
     localStorage.setItem(storageKey, String(speed));
+    unkept = undefined;
   } catch {
-    // Kept for this run only.
+    unkept = speed;
   }
   for (const listener of listeners) listener(speed);
 }
