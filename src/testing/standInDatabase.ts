@@ -14,8 +14,8 @@ export interface StandInContent {
   /** Given by every notes query, whatever its grade and subject. */
   notes?: Notes[];
   animations?: Animation[];
-  /** A subject has none unless given: most screens under test predate audio lessons. */
-  audiobooks?: Audiobook[];
+  /** A subject has none unless given (most screens under test have none); 'fails' makes the query fail. */
+  audiobooks?: Audiobook[] | 'fails';
   quizzes?: Promise<Quiz[]>;
   /** By quiz id; a quiz not listed has no questions. */
   questions?: Record<string, Promise<Questions[]>>;
@@ -45,7 +45,10 @@ export class StandInDatabase extends Database {
   override readAllNotes() { return oneSnapshot(this.content.notes, 'notes'); }
   override queryAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
   override readAllAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
-  override queryAudiobook() { return oneSnapshot(this.content.audiobooks ?? [], 'audio lessons'); }
+  override queryAudiobook() {
+    const { audiobooks = [] } = this.content;
+    return oneSnapshot(audiobooks === 'fails' ? undefined : audiobooks, 'audio lessons');
+  }
 
   // Nothing to start ahead: the stand-in answers at once.
   override prepareSubject() {}
