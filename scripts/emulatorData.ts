@@ -49,19 +49,32 @@ const exporters: Record<Emulator, { what: string; into(folder: string): Promise<
   },
 };
 
-/** Exports each of `emulators` (running, on the local ports) into its part of `folder`. */
+/**
+ * Exports each of `emulators` (running, on the local ports) into its part of `folder`; one that
+ * fails leaves the others saved and the earlier save of its own part in place.
+ */
 export async function saveData(folder: string, emulators: Iterable<Emulator>): Promise<string[]> {
+  // The Auth export makes only its own last folder.
+  mkdirSync(folder, { recursive: true });
   const saved: string[] = [];
+  const failures: string[] = [];
   for (const emulator of emulators) {
     const part = join(folder, emulator);
     const next = `${part}.saving`;
     rmSync(next, { recursive: true, force: true });
     const { what, into } = exporters[emulator];
-    await into(next).catch((error: Error) => { throw new Error(`Saving ${what} failed: ${error.message}`); });
+    try {
+      await into(next);
+    } catch (error) {
+      rmSync(next, { recursive: true, force: true });
+      failures.push(`Saving ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+      continue;
+    }
     rmSync(part, { recursive: true, force: true });
     renameSync(next, part);
     saved.push(what);
   }
+  if (failures.length > 0) throw new Error([...failures, ...(saved.length > 0 ? [`Saved ${saved.join(' and ')} all the same`] : [])].join('\n'));
   return saved;
 }
 

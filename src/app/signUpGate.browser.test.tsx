@@ -97,7 +97,9 @@ describe('the gate at a later sign-in', () => {
     await renderScreen(() => <Wrapper isNewUser={false} />, { screens: plainPages });
     const dialog = page.getByRole('alertdialog');
     await expect.element(dialog).toHaveTextContent(/Error Occoured.*at most 200 characters and a phone number at most 37 digits/);
-    expect(deviceProfileFor(user.uid, email)?.refused).toBe(true);
+    // Polled: another try of the same record (a second follower of this sign-in) clears the mark
+    // until the server refuses that try too.
+    await expect.poll(() => deviceProfileFor(user.uid, email)?.refused).toBe(true);
     expect(await readProfileDocument(user.uid)).toBeUndefined();
     await signOut(cloudAuth());
     for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
