@@ -4,6 +4,7 @@ import { alertCircle, contract, expand, pause, play, playBack, playForward, volu
 import { useEffect, useRef, useState } from 'react';
 import { nextPlaybackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
 import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+import { SeekBar } from '../../ui/SeekBar';
 import './videoSpeed.css';
 
 interface Props {
@@ -90,16 +91,12 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
         </div>
       )}
       <div className="video-bottom video-hideable">
-        <input
-          type="range"
+        <SeekBar
           className="video-seek-bar"
-          aria-label="Seek"
-          min={0}
-          max={state.duration || 0}
-          step={0.1}
-          value={Math.min(state.position, state.duration || 0)}
+          position={state.position}
+          duration={state.duration}
           disabled={!state.initialized || state.failed}
-          onChange={(event) => { player()?.seekTo(Number(event.target.value)); setTouchedAt(Date.now()); }}
+          onSeek={(seconds) => { player()?.seekTo(seconds); setTouchedAt(Date.now()); }}
         />
         <div className="video-row">
           <button type="button" className="video-button" aria-label={playLabel} disabled={!state.initialized || state.failed} onClick={act((p) => p.togglePlay())}>

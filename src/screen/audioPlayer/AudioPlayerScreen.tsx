@@ -6,6 +6,7 @@ import { clockText, type VideoState } from '../../platform/videoPlayer';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { PlainBackBar } from '../../ui/PlainBackBar';
+import { SeekBar } from '../../ui/SeekBar';
 import './audioPlayer.css';
 
 export interface AudioPlayerProps {
@@ -59,17 +60,7 @@ export function AudioPlayerScreen({ url, title, subjectName }: AudioPlayerProps)
           <PlayButton state={state} onPlay={() => player.togglePlay()} onRetry={() => player.reload()} />
         </div>
         <p className="audio-status" role="status">{ended ? 'Played to the end. Play starts it again.' : ''}</p>
-        <input
-          type="range"
-          className="audio-seek-bar"
-          aria-label="Seek"
-          min={0}
-          max={state.duration || 0}
-          step={0.1}
-          value={Math.min(state.position, state.duration || 0)}
-          disabled={!ready}
-          onChange={(event) => player.seekTo(Number(event.target.value))}
-        />
+        <SeekBar className="audio-seek-bar" position={state.position} duration={state.duration} disabled={!ready} onSeek={(seconds) => player.seekTo(seconds)} />
         <p className="audio-time" aria-label="Position and duration">
           {clockText(state.position)} / {clockText(state.duration)}
         </p>
