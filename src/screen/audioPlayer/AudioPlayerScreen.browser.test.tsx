@@ -44,22 +44,18 @@ describe('AudioPlayerScreen', () => {
     await playingPast(0.2);
     await expect.element(screen.getByText(/^0:0\d \/ 0:21$/)).toBeInTheDocument();
 
-    const before = audio().currentTime;
-    await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
-    expect(audio().currentTime - before).toBeGreaterThan(9.5);
-    expect(audio().currentTime - before).toBeLessThan(11);
-    await expect.element(screen.getByText(/^0:1\d \/ 0:21$/)).toBeInTheDocument();
-    const ahead = audio().currentTime;
-    await screen.getByRole('button', { name: 'Back 10 seconds' }).click();
-    expect(ahead - audio().currentTime).toBeGreaterThan(9.5);
-
+    // Paused, so that the steps are measured on a position that stands still.
     const paused = event('pause');
     await screen.getByRole('button', { name: 'Pause' }).click();
     await paused;
     await expect.element(screen.getByRole('button', { name: 'Play' })).toBeVisible();
-    const stoppedAt = audio().currentTime;
-    await expect.poll(() => audio().paused).toBe(true);
-    expect(audio().currentTime).toBe(stoppedAt);
+    const before = audio().currentTime;
+    await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    expect(audio().currentTime - before).toBeCloseTo(10, 5);
+    await expect.element(screen.getByText(/^0:1\d \/ 0:21$/)).toBeInTheDocument();
+    await screen.getByRole('button', { name: 'Back 10 seconds' }).click();
+    expect(audio().currentTime).toBeCloseTo(before, 5);
+    expect(audio().paused).toBe(true);
   });
 
   it('cycles the speed 1×, 1.25×, 1.5×, 0.75×; the element follows and the next lesson opens at the kept speed', async () => {
