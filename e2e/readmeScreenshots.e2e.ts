@@ -61,4 +61,21 @@ test('README screenshots @screenshots', async ({ page }) => {
   await expect(topScreen(page).getByText('Form One · Geography')).toBeVisible();
   await expect(topScreen(page).getByText(/^This app keeps/)).toBeVisible();
   await shot('downloads');
+
+  await back(page);
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await openSubject(page, 'Form One', 'English');
+  await tab(page, 'AUDIOBOOK').click();
+  const lessons = topScreen(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button');
+  await expect(lessons).toHaveCount(2);
+  // The tabs slide into place after the tap.
+  const views = topScreen(page).locator('ion-segment-view');
+  await expect.poll(() => views.evaluate((element) => element.scrollLeft === 2 * element.clientWidth)).toBe(true);
+  await shot('audiobook');
+  await lessons.first().click();
+  // Paused a few seconds in, so that the picture shows the seek bar on its way.
+  await expect(topScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.locator('audio').evaluate((element: HTMLAudioElement) => { element.pause(); element.currentTime = 7; });
+  await expect(topScreen(page).getByLabel('Position and duration')).toHaveText('0:07 / 0:23');
+  await shot('audio-player');
 });

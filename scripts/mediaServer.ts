@@ -10,7 +10,7 @@ import { misbehave } from './misbehavingAnswers';
 const mediaRoot = resolve(import.meta.dirname, '..', 'content', 'media');
 
 const types: Record<string, string> = {
-  '.pdf': 'application/pdf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.png': 'image/png',
+  '.pdf': 'application/pdf', '.mp4': 'video/mp4', '.webm': 'video/webm', '.opus': 'audio/ogg', '.ogg': 'audio/ogg', '.png': 'image/png',
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.txt': 'text/plain',
 };
 

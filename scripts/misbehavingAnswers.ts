@@ -4,7 +4,7 @@
 // connection goes silent mid-way. Any query string is
 // ignored, so every test can use addresses of its own; /misbehave/__sent tells how many bytes each
 // answer sent and whether the client hung up.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, resolve } from 'node:path';
 
@@ -33,11 +33,13 @@ const videoStallsAt = 40 * 1024;
  * open and silent, as a mobile connection that drops without a word. Once mended, it is whole.
  */
 function stalledVideo(request: IncomingMessage, response: ServerResponse, record: Sent, name: string, mended: boolean): void {
-  const video = readFileSync(resolve(media, 'videos', basename(name)));
+  // An audio lesson goes silent the same way.
+  const audio = existsSync(resolve(media, 'audio', basename(name)));
+  const video = readFileSync(resolve(media, audio ? 'audio' : 'videos', basename(name)));
   const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
   const start = range ? Number(range[1]) : 0;
   const end = range?.[2] ? Math.min(Number(range[2]), video.length - 1) : video.length - 1;
-  const type = name.endsWith('.webm') ? 'video/webm' : 'video/mp4';
+  const type = audio ? 'audio/webm' : name.endsWith('.webm') ? 'video/webm' : 'video/mp4';
   response.writeHead(range ? 206 : 200, {
     ...cors, 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store', 'content-length': end - start + 1,
     ...(range ? { 'content-range': `bytes ${start}-${end}/${video.length}` } : {}),

@@ -42,8 +42,8 @@ describe('checkContent', () => {
       'error: Quiz/z1/questions/q03 "choices[0].number": should hold a whole number but holds the number 1.5; every list holding this document would fail',
       'error: Quiz/z1/questions/q03 "choices[1]": should hold a map but holds the text "two"; every list holding this document would fail',
       'warning: Quiz/z1/questions/q03 "right_answer": 1 is not the number of any of the choices',
-      'error: Quiz/z1/answers/x1: the app reads no sub-collection "answers" of Quiz; content goes in Grades, Notes, Animation, Quiz, Quiz/questions',
-      'error: User/u1: the app reads no collection "User"; content goes in Grades, Notes, Animation, Quiz, Quiz/questions',
+      'error: Quiz/z1/answers/x1: the app reads no sub-collection "answers" of Quiz; content goes in Grades, Notes, Animation, Audiobook, Quiz, Quiz/questions',
+      'error: User/u1: the app reads no collection "User"; content goes in Grades, Notes, Animation, Audiobook, Quiz, Quiz/questions',
     ]);
   });
 
@@ -64,6 +64,18 @@ describe('checkContent', () => {
     ['an unknown key of a question\'s choice', { Quiz: { z: { grade: 'G', $collections: { questions: { q: { right_answer: 1, choices: [{ number: 1, choice: 'a', correct: true }] } } } } } }, [
       'warning: Quiz/z "grade": no grade is named "G"',
       'warning: Quiz/z/questions/q "choices[0].correct": the app reads no key "correct" here; a misspelt key?',
+    ]],
+    ['an audio lesson of 12.5 seconds with a misspelt key, and one in no subject', {
+      Grades: { g: { name: 'G', logo: 'https://x/g.png', subject: [{ name: 'S', logo: 'https://x/s.png' }] } },
+      Audiobook: {
+        b1: { name: 'L', grade: 'G', subject: 'S', link: 'https://x/l.opus', number: 1, duration: 12.5, lenght: 3 },
+        b2: { name: 'M', grade: 'G', subject: 's', link: 'javascript:alert(1)', number: 2, duration: 60 },
+      },
+    }, [
+      'error: Audiobook/b1 "duration": should hold a whole number but holds the number 12.5; every list holding this document would fail',
+      'warning: Audiobook/b1 "lenght": the app reads no key "lenght" here; a misspelt key?',
+      'warning: Audiobook/b2 "subject": "G" has no subject named "s" (did you mean "S"? names must match exactly)',
+      'error: Audiobook/b2 "link": "javascript:alert(1)" uses javascript:; links must be https:',
     ]],
   ])('reports %s', (_, json, expected) => {
     expect(checkContent(parseContent(json, defaultMediaBase), local).map(formatProblem)).toEqual(expected);

@@ -2,6 +2,7 @@
 // failure there breaks every list holding the document), then the names that tie the catalogue
 // together, the answers of questions and the links.
 import { Animation } from '../../src/model/Animation';
+import { Audiobook } from '../../src/model/Audiobook';
 import { DecodeError, isMap, type JsonMap } from '../../src/model/decode';
 import { Grade } from '../../src/model/Grade';
 import { Notes } from '../../src/model/Notes';
@@ -22,6 +23,7 @@ const decoders: Record<string, (map: JsonMap) => unknown> = {
   Grades: Grade.fromJson,
   Notes: Notes.fromJson,
   Animation: Animation.fromJson,
+  Audiobook: Audiobook.fromJson,
   Quiz: Quiz.fromJson,
   'Quiz/questions': Questions.fromJson,
 };
@@ -80,6 +82,7 @@ const knownKeys: Record<string, { keys: string[]; lists?: Record<string, string[
   Grades: { keys: ['name', 'logo', 'subject'], lists: { subject: ['name', 'logo'] } },
   Notes: { keys: ['name', 'grade', 'subject', 'link', 'type', 'notesNumber'] },
   Animation: { keys: ['name', 'grade', 'subject', 'type', 'subtopic'], lists: { subtopic: ['title', 'link'] } },
+  Audiobook: { keys: ['name', 'grade', 'subject', 'link', 'number', 'duration'] },
   Quiz: { keys: ['quizID', 'quizName', 'grade', 'subject'] },
   'Quiz/questions': { keys: ['question', 'right_answer', 'choices'], lists: { choices: ['number', 'choice'] } },
 };
@@ -174,7 +177,7 @@ export function checkContent(content: ContentFile, options: CheckOptions): Probl
     }
     problems.push(...decodeProblems(document, decode));
     problems.push(...unknownKeyProblems(document));
-    if (['Notes', 'Animation', 'Quiz'].includes(document.kind)) problems.push(...nameLinkProblems(document, subjectsOfGrade));
+    if (['Notes', 'Animation', 'Audiobook', 'Quiz'].includes(document.kind)) problems.push(...nameLinkProblems(document, subjectsOfGrade));
     if (document.kind === 'Quiz/questions') problems.push(...answerProblems(document));
     for (const link of linksOf(document)) {
       const problem = linkProblem(link, options);

@@ -54,6 +54,11 @@ const rows: Row[] = [
   ['a server error for a video', 'Animation/a1', 'subtopic[1].link', '{base}/bad-links/server-error.mp4', ['error: HTTP 500']],
   ['text as a video', 'Animation/a1', 'subtopic[2].link', '{base}/bad-links/text.mp4', ['error: not a video: it is something else']],
   ['a video outside the policy', 'Animation/a1', 'subtopic[3].link', '{other}/videos/counting.mp4', ['(media-src); add it to VITE_FILE_HOSTS']],
+  ['a good audio lesson', 'Audiobook/good', 'link', '{base}/audio/past-tense.webm', []],
+  ['a WebM video as an audio lesson (sound alone comes in WebM too)', 'Audiobook/webm', 'link', '{base}/videos/shapes.webm', []],
+  ['a PDF as an audio lesson', 'Audiobook/pdf', 'link', '{base}/notes/one-page.pdf', [
+    'error: not an audio file: it is a PDF', 'error: served as application/pdf, not as audio/…']],
+  ['an audio lesson outside the policy', 'Audiobook/outside', 'link', '{other}/audio/past-tense.webm', ['(media-src); add it to VITE_FILE_HOSTS']],
 ];
 
 function contentFile(): string {
@@ -64,6 +69,9 @@ function contentFile(): string {
   const json = {
     Grades: { g1: { name: 'Form One', logo: linkOf('Grades/g1', 'logo'), subject: [0, 1].map((index) => ({ name: index ? 'Biology' : 'Mathematics', logo: linkOf('Grades/g1', `subject[${index}].logo`) })) } },
     Notes: Object.fromEntries(rows.filter((row) => row[1].startsWith('Notes/')).map((row) => note(row[1].slice('Notes/'.length)))),
+    Audiobook: Object.fromEntries(rows.filter((row) => row[1].startsWith('Audiobook/')).map((row, index) => [row[1].slice('Audiobook/'.length), {
+      name: row[0], grade: 'Form One', subject: 'Mathematics', number: index, duration: 20, link: linkOf(row[1], 'link'),
+    }])),
     Animation: { a1: { name: 'A', grade: 'Form One', subject: 'Mathematics', type: 'Animation', subtopic: [0, 1, 2, 3].map((index) => ({ title: `T${index}`, link: linkOf('Animation/a1', `subtopic[${index}].link`) })) } },
   };
   const file = join(mkdtempSync(join(tmpdir(), 'links-')), 'content.json');
@@ -106,8 +114,9 @@ describe('check --links', () => {
       ['note', '8', '1', '7', '0'],
       ['picture', '3', '1', '1', '1'],
       ['video', '4', '1', '3', '0'],
+      ['audio', '4', '2', '2', '0'],
       ['terms', '1', '0', '1', '0'],
-      ['all', '16', '3', '12', '1'],
+      ['all', '20', '5', '14', '1'],
       [''],
     ]);
   });

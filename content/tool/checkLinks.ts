@@ -1,6 +1,6 @@
 // Fetches the first bytes of every link of a content file, the way the app will use it: notes,
 // the terms and pictures are downloaded into the file cache (so they need CORS, a host in
-// connect-src and a size the cache keeps); videos are streamed by the player (media-src).
+// connect-src and a size the cache keeps); videos and audio lessons are streamed by the player (media-src).
 import { defaultMaxFileBytes } from '../../src/platform/keeping/fileCache';
 import type { PolicySettings } from '../../scripts/securityHeaders';
 import type { Problem } from './checkContent';
@@ -23,9 +23,9 @@ export interface LinkCheckOptions {
 
 export interface LinkResult { link: LinkToCheck; problems: Problem[] }
 
-type Wanted = 'PDF' | 'picture' | 'video';
-const wantedOf: Record<CheckedKind, Wanted> = { note: 'PDF', terms: 'PDF', picture: 'picture', video: 'video' };
-const downloaded = (kind: CheckedKind) => kind !== 'video';
+type Wanted = 'PDF' | 'picture' | 'video' | 'audio';
+const wantedOf: Record<CheckedKind, Wanted> = { note: 'PDF', terms: 'PDF', picture: 'picture', video: 'video', audio: 'audio' };
+const downloaded = (kind: CheckedKind) => kind !== 'video' && kind !== 'audio';
 const headBytes = 4096;
 
 interface Probe {
@@ -38,8 +38,13 @@ interface Probe {
 
 const ascii = (bytes: Uint8Array, start: number, end: number) => String.fromCharCode(...bytes.subarray(start, end));
 
-/** What the first bytes of a file are, as far as these checks care. */
-function lookOf(head: Uint8Array): { wanted?: Wanted; name: string } {
+/** What the first bytes of a file are, as far as these checks care; the containers of sound hold audio alone too. */
+function lookOf(head: Uint8Array): { fits: Wanted[]; name: string } {
+  const look = mediaLookOf(head);
+  return look.wanted === 'video' ? { fits: ['video', 'audio'], name: look.name } : { fits: look.wanted ? [look.wanted] : [], name: look.name };
+}
+
+function mediaLookOf(head: Uint8Array): { wanted?: Wanted; name: string } {
   const text = ascii(head, 0, Math.min(head.length, 1024));
   if (text.includes('%PDF-')) return { wanted: 'PDF', name: 'a PDF' };
   if (head[0] === 0x89 && ascii(head, 1, 4) === 'PNG') return { wanted: 'picture', name: 'a PNG picture' };
@@ -47,8 +52,12 @@ function lookOf(head: Uint8Array): { wanted?: Wanted; name: string } {
   if (ascii(head, 0, 4) === 'GIF8') return { wanted: 'picture', name: 'a GIF picture' };
   if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return { wanted: 'picture', name: 'a WebP picture' };
   if (ascii(head, 4, 8) === 'ftyp') {
-    return /^avi[fs]/.test(ascii(head, 8, 12)) ? { wanted: 'picture', name: 'an AVIF picture' } : { wanted: 'video', name: 'an MP4 video' };
+    const brand = ascii(head, 8, 12);
+    if (/^avi[fs]/.test(brand)) return { wanted: 'picture', name: 'an AVIF picture' };
+    return brand === 'M4A ' ? { wanted: 'audio', name: 'an M4A audio file' } : { wanted: 'video', name: 'an MP4 video' };
   }
+  // MP3: an ID3 tag, or straight away a frame's sync bits.
+  if (ascii(head, 0, 3) === 'ID3' || (head[0] === 0xff && ((head[1] ?? 0) & 0xe0) === 0xe0)) return { wanted: 'audio', name: 'an MP3 audio file' };
   if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return { wanted: 'video', name: 'a WebM video' };
   if (ascii(head, 0, 4) === 'OggS') return { wanted: 'video', name: 'an Ogg video' };
   if (/<svg[\s>]/i.test(text)) return { wanted: 'picture', name: 'an SVG picture' };
@@ -60,8 +69,10 @@ const typeFits: Record<Wanted, (type: string) => boolean> = {
   PDF: (type) => type === 'application/pdf',
   picture: (type) => type.startsWith('image/'),
   video: (type) => type.startsWith('video/'),
+  // Hosts serve sound in WebM, Ogg and MP4 under the container's video type as often as under audio/.
+  audio: (type) => type.startsWith('audio/') || ['video/webm', 'video/ogg', 'video/mp4', 'application/ogg'].includes(type),
 };
-const properType: Record<Wanted, string> = { PDF: 'application/pdf', picture: 'image/…', video: 'video/…' };
+const properType: Record<Wanted, string> = { PDF: 'application/pdf', picture: 'image/…', video: 'video/…', audio: 'audio/…' };
 const untyped = ['', 'application/octet-stream', 'binary/octet-stream'];
 
 async function probe(url: string, origin: string, timeoutMs: number): Promise<Probe | string> {
@@ -130,7 +141,8 @@ function judge(link: LinkToCheck, probes: Map<string, Probe | string>, options: 
 
   const wanted = wantedOf[link.kind];
   const look = lookOf(first.head);
-  if (look.wanted !== wanted) faults.push(['error', `not ${wanted === 'PDF' ? 'a PDF' : `a ${wanted}`}: it is ${look.name}`]);
+  const wantedText = { PDF: 'a PDF', picture: 'a picture', video: 'a video', audio: 'an audio file' }[wanted];
+  if (!look.fits.includes(wanted)) faults.push(['error', `not ${wantedText}: it is ${look.name}`]);
   if (untyped.includes(first.type)) faults.push(['warning', `served without a type of its own (${first.type || 'none'}); it should be ${properType[wanted]}`]);
   else if (!typeFits[wanted](first.type)) faults.push(['error', `served as ${first.type}, not as ${properType[wanted]}`]);
 
@@ -173,7 +185,7 @@ export async function checkLinks(links: LinkToCheck[], options: LinkCheckOptions
 
 /** Links, clean links, and links with errors and warnings, per kind of link. */
 export function summaryTable(results: LinkResult[]): string {
-  const kinds: CheckedKind[] = ['note', 'picture', 'video', 'terms'];
+  const kinds: CheckedKind[] = ['note', 'picture', 'video', 'audio', 'terms'];
   const rows = [...kinds, 'all' as const].map((kind) => {
     const of = results.filter((result) => kind === 'all' || result.link.kind === kind);
     const count = (test: (result: LinkResult) => boolean) => of.filter(test).length;

@@ -40,16 +40,16 @@ function schemeFault(url: URL, shown: string, local: boolean): string | undefine
   return `${shown} uses ${url.protocol}; links must be https:`;
 }
 
-/** What a link of a document is for: the app downloads notes and pictures, and streams videos. */
-export type LinkKind = 'note' | 'picture' | 'video';
+/** What a link of a document is for: the app downloads notes and pictures, and streams videos and audio lessons. */
+export type LinkKind = 'note' | 'picture' | 'video' | 'audio';
 
 /**
  * Why the app's content security policy blocks `url` (a link linkFault lets through), or undefined.
  * Judged from the address alone: the browser refuses it before any byte is fetched.
  */
 export function policyFault(url: string, kind: LinkKind | 'terms', policy: PolicySettings): string | undefined {
-  // Downloads go through fetch (connect-src); the player streams videos itself (media-src).
-  const directive = kind === 'video' ? 'media-src' : 'connect-src';
+  // Downloads go through fetch (connect-src); the players stream videos and lessons themselves (media-src).
+  const directive = kind === 'video' || kind === 'audio' ? 'media-src' : 'connect-src';
   if (sourceListAllows(directiveSources(policy, directive), url)) return undefined;
   return `${new URL(url).host} is outside the web app's content security policy (${directive}); add it to VITE_FILE_HOSTS`;
 }
@@ -70,6 +70,7 @@ export function linksOf(document: ContentDocument): DocumentLink[] {
     case 'Grades': found.push({ path, key: 'logo', kind: 'picture', value: data.logo }); listed('subject', 'logo', 'picture'); break;
     case 'Notes': found.push({ path, key: 'link', kind: 'note', value: data.link }); break;
     case 'Animation': listed('subtopic', 'link', 'video'); break;
+    case 'Audiobook': found.push({ path, key: 'link', kind: 'audio', value: data.link }); break;
   }
   return found;
 }

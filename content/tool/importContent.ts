@@ -78,7 +78,7 @@ export interface ImportPlan {
   leftAlone: string[];
 }
 
-const contentCollections = ['Grades', 'Notes', 'Animation', 'Quiz'];
+const contentCollections = ['Grades', 'Notes', 'Animation', 'Audiobook', 'Quiz'];
 
 /** Paths of every document a reset deletes, sub-collections included (emulator only: it reads everything). */
 async function everyPath(db: Firestore): Promise<string[]> {

@@ -16,6 +16,7 @@ const terms = lazyModule(() => import('../screen/noteViewer/TermsScreen'));
 const settings = lazyModule(async () => (await Promise.all([import('../screen/settings/SettingsPage'), terms.load().catch(() => undefined)]))[0]);
 const note = lazyModule(() => import('../screen/noteViewer/TopicScreen'));
 const animation = lazyModule(() => import('../screen/animationPlayer/AnimationScreen'));
+const audio = lazyModule(() => import('../screen/audioPlayer/AudioPlayerScreen'));
 const quizList = lazyModule(() => import('../screen/quiz/QuizPage'));
 const quiz = lazyModule(() => import('../screen/quiz/QuizView'));
 // The search library comes with the search screen alone.
@@ -39,6 +40,7 @@ export const appScreens: ScreenRegistry = {
   // Fetched ahead with the PDF engine started: a note's first opening then waits for neither.
   note: lazyScreen(note, (m) => m.TopicScreen, { fallback: onItsWay, withBack: true, prepare: (m) => m.prepareNoteViewer() }),
   animation: lazyScreen(animation, (m) => m.AnimationScreen, { fallback: onItsWay, withBack: true }),
+  audio: lazyScreen(audio, (m) => m.AudioPlayerScreen, { fallback: ({ title }) => <ScreenOnItsWay title={title} />, withBack: true }),
   // A tab of the subject screen, whose app bar keeps the back control.
   quizList: lazyScreen(quizList, (m) => m.QuizPage, { fallback: <CenteredSpinner />, withBack: false }),
   quiz: lazyScreen(quiz, (m) => m.QuizView, { fallback: onItsWay, withBack: true }),

@@ -10,7 +10,7 @@ import { firestoreHost } from '../testing/localServices';
 let env: RulesTestEnvironment;
 const [host, port] = firestoreHost.split(':');
 
-const contentDocuments = ['Grades/g1', 'Notes/n1', 'Animation/a1', 'Quiz/z1', 'Quiz/z1/questions/q01'];
+const contentDocuments = ['Grades/g1', 'Notes/n1', 'Animation/a1', 'Audiobook/b1', 'Quiz/z1', 'Quiz/z1/questions/q01'];
 const otherDocuments = ['Secrets/s1', 'User/alice/private/p1', 'Grades/g1/extra/e1', 'Quiz/z1/answers/a1', 'quiz/z1'];
 
 /** A profile as the app writes it for `uid`, with some keys changed or (undefined) left out. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Animation } from './Animation';
+import { Audiobook } from './Audiobook';
 import { Choices } from './Choices';
 import type { JsonMap } from './decode';
 import { Grade } from './Grade';
@@ -21,6 +22,8 @@ const roundTrips: Array<[string, RecordClass, JsonMap]> = [
   ['Notes with nothing', Notes, { name: null, grade: null, link: null, subject: null, type: null, notesNumber: null }],
   ['Animation with subtopics', Animation, { name: 'Rain', grade: 'Form One', subject: 'Geography', type: null, subtopic: [{ title: 'a', link: 'http://x/a.mp4' }, { title: null, link: null }] }],
   ['Animation without subtopics', Animation, { name: 'Rain', grade: null, subject: null, type: null }],
+  ['Audiobook', Audiobook, { name: 'Nouns', grade: 'Form One', subject: 'English', link: 'http://x/n.opus', number: 2, duration: 760 }],
+  ['Audiobook with nothing', Audiobook, { name: null, grade: null, subject: null, link: null, number: null, duration: null }],
   ['Subtopic', Subtopic, { title: 'Evaporation', link: 'http://x/e.mp4' }],
   ['Quiz', Quiz, { quizID: 'f1', quizName: 'Quick Check', grade: 'Form One', subject: 'Mathematics' }],
   ['Questions with choices', Questions, { right_answer: 2, question: 'Why?', choices: [{ number: 3, choice: 'c' }, { number: 2, choice: null }] }],
@@ -64,6 +67,9 @@ describe('fromJson', () => {
     ['Notes "notesNumber" text', Notes, { notesNumber: '1' }],
     ['Notes "link" a list', Notes, { link: ['http://x'] }],
     ['Animation "subtopic" with a text element', Animation, { subtopic: ['http://x'] }],
+    ['Audiobook "duration" 12.5', Audiobook, { duration: 12.5 }],
+    ['Audiobook "duration" the text 12:40', Audiobook, { duration: '12:40' }],
+    ['Audiobook "number" the text 1', Audiobook, { number: '1' }],
     ['Subtopic "title" true', Subtopic, { title: true }],
     ['Quiz "quizID" a number', Quiz, { quizID: 3 }],
     ['Questions "right_answer" the text 2', Questions, { right_answer: '2' }],

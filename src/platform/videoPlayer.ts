@@ -1,4 +1,5 @@
-// The player-with-controls manager's engine: one <video> element streaming one network address.
+// The player-with-controls manager's engine: one media element (a lesson's <video>, or the audio
+// lessons' <audio>) streaming one network address.
 // It reports a plain state object and is released exactly once, which silences it for good. A
 // failed video can be loaded again (a tap on the error symbol, or once by itself when the
 // connection comes back) and goes on from where it was. A video that gets no data for a few seconds
@@ -19,6 +20,8 @@ export interface VideoState {
   ended: boolean;
   failed: boolean;
   muted: boolean;
+  /** The playback speed, 1 for normal. */
+  rate: number;
   position: number;
   duration: number;
   width: number;
@@ -27,7 +30,7 @@ export interface VideoState {
 
 export const initialVideoState: VideoState = {
   initialized: false, playing: false, buffering: false, ended: false, failed: false,
-  muted: false, position: 0, duration: 0, width: 0, height: 0,
+  muted: false, rate: 1, position: 0, duration: 0, width: 0, height: 0,
 };
 
 export class VideoPlayer {
@@ -45,7 +48,7 @@ export class VideoPlayer {
   private readonly stalls: StallWatch;
 
   constructor(
-    private readonly video: HTMLVideoElement,
+    private readonly video: HTMLMediaElement,
     private readonly url: string,
     private readonly onChange: (state: VideoState) => void,
     /** Asked once the video is initialized: whether playback should start by itself. */
@@ -54,13 +57,16 @@ export class VideoPlayer {
     private startAt?: (duration: number) => number,
     savedCopy: (url: string) => Promise<Blob | undefined> = (address) => savedFiles().open(address),
     setTimer: SetTimer = realTimer,
+    /** Where the browser refuses sound before a touch: play muted, or wait for Play. */
+    private readonly mutedWhenRefused = true,
   ) {
     this.stalls = stallWatch(videoStallMs, () => this.onStall(), setTimer);
-    video.playsInline = true;
+    if (video instanceof HTMLVideoElement) video.playsInline = true;
     video.controls = false;
     video.preload = 'auto';
     // Casting and AirPlay would reach outside this app.
     video.disableRemotePlayback = true;
+    this.state = { ...this.state, rate: video.defaultPlaybackRate };
     video.setAttribute('x-webkit-airplay', 'deny');
     // While a reload is on its way the element reports a fresh start (0:00, no duration): the
     // position shown stays the one it goes on from.
@@ -78,6 +84,7 @@ export class VideoPlayer {
       ['canplaythrough', () => this.update({ buffering: false })],
       ['ended', () => { this.wantsToPlay = false; this.update({ playing: false, ended: true, buffering: false }); }],
       ['volumechange', () => this.update({ muted: video.muted })],
+      ['ratechange', () => this.update({ rate: video.playbackRate })],
       ['error', () => this.update({ failed: true, buffering: false, playing: false })],
     ];
     // Every event is a moment to see whether the video has moved on since the last.
@@ -131,7 +138,8 @@ export class VideoPlayer {
     const at = this.resumeAt || (opening ? opening(duration) : 0);
     this.resumeAt = undefined;
     if (at > 0) video.currentTime = Math.min(at, duration || at);
-    this.update({ initialized: true, width: video.videoWidth, height: video.videoHeight, duration, position: video.currentTime });
+    const picture = video instanceof HTMLVideoElement ? { width: video.videoWidth, height: video.videoHeight } : {};
+    this.update({ initialized: true, ...picture, duration, position: video.currentTime });
   }
 
   private onCanPlay() {
@@ -168,6 +176,7 @@ export class VideoPlayer {
     if (this.state.ended) this.video.currentTime = 0;
     this.video.play().catch((error: unknown) => {
       // Browsers may refuse sound before the first touch; muted playback is allowed.
+      if (!this.mutedWhenRefused) return;
       if (error instanceof DOMException && error.name === 'NotAllowedError' && !this.video.muted && !this.released) {
         this.video.muted = true;
         this.video.play().catch(() => undefined);
@@ -195,6 +204,18 @@ export class VideoPlayer {
 
   seekBy(seconds: number): void {
     this.seekTo(this.video.currentTime + seconds);
+  }
+
+  /** The speed from now on, kept across a reload (which puts the element back to its default rate). */
+  setRate(rate: number): void {
+    if (this.released) return;
+    this.video.defaultPlaybackRate = rate;
+    this.video.playbackRate = rate;
+  }
+
+  /** The state as last reported. */
+  current(): VideoState {
+    return this.state;
   }
 
   toggleMute(): void {

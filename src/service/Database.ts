@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Animation } from '../model/Animation';
+import type { Audiobook } from '../model/Audiobook';
 import type { Grade } from '../model/Grade';
 import type { Notes } from '../model/Notes';
 import type { Questions } from '../model/Questions';
@@ -72,6 +73,11 @@ export class Database {
     return liveList((queries) => queries.followAnimationOf(gradeName, subjectName));
   }
 
+  /** The audio lessons of one grade and subject (names compared exactly), ordered by "number". */
+  queryAudiobook(gradeName: string, subjectName: string): LiveStream<Audiobook[]> {
+    return liveList((queries) => queries.followAudiobookOf(gradeName, subjectName));
+  }
+
   readAllNotes(): LiveStream<Notes[]> {
     return liveList((queries) => queries.followAllNotes());
   }
@@ -88,6 +94,7 @@ export class Database {
     const ignore = () => {};
     followAhead((queries) => queries.followNotesOf(gradeName, subjectName)(ignore, ignore)());
     followAhead((queries) => queries.followAnimationOf(gradeName, subjectName)(ignore, ignore)());
+    followAhead((queries) => queries.followAudiobookOf(gradeName, subjectName)(ignore, ignore)());
   }
 
   /** The quiz list of this grade and subject, asked for ahead of its read (the finger is on its tab). */

@@ -7,6 +7,7 @@ import {
 import { cloudDb } from '../cloud/firestore';
 import { detachLater } from '../platform/lingering';
 import { Animation } from '../model/Animation';
+import { Audiobook } from '../model/Audiobook';
 import type { JsonMap } from '../model/decode';
 import { Grade } from '../model/Grade';
 import { Notes } from '../model/Notes';
@@ -71,6 +72,10 @@ export const followNotesOf = (gradeName: string, subjectName: string): Follow<No
 
 export const followAnimationOf = (gradeName: string, subjectName: string): Follow<Animation> =>
   follow(ofGradeAndSubject('Animation', gradeName, subjectName), Animation.fromJson);
+
+// Served in production by the composite index (subject, grade, number) in firestore.indexes.json.
+export const followAudiobookOf = (gradeName: string, subjectName: string): Follow<Audiobook> =>
+  follow(query(ofGradeAndSubject('Audiobook', gradeName, subjectName), orderBy('number')), Audiobook.fromJson);
 
 export const followAllNotes = (): Follow<Notes> => follow(collection(cloudDb(), 'Notes'), Notes.fromJson);
 

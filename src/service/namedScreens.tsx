@@ -27,6 +27,8 @@ export interface ScreenParameters {
   search: { scope: SearchScope };
   note: { documentUrl: string };
   animation: { videoUrl: string };
+  /** An audio lesson's player: its link, its name and its subject's. */
+  audio: { url: string; title: string; subjectName: string };
   quizList: { gradeName: string; subjectName: string };
   /** The quiz runner on one quiz. */
   quiz: { quizId: string };

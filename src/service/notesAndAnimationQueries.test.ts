@@ -4,6 +4,7 @@ import { collection } from 'firebase/firestore';
 import { cloudAuth } from '../cloud/cloudAuth';
 import { cloudDb } from '../cloud/firestore';
 import { Animation } from '../model/Animation';
+import { Audiobook } from '../model/Audiobook';
 import { Notes } from '../model/Notes';
 import { Subtopic } from '../model/Subtopic';
 import { startTestProject, type TestProject } from '../testing/testCloud';
@@ -159,5 +160,33 @@ describe('a list whose screen has let it go', () => {
     expect(names(await again.valueWhere((list) => list.length === 2))).toEqual(['one', 'two']);
     // Both listeners hear the database in the same turn: the one let go would have heard it by now.
     expect(left.events).toHaveLength(1);
+  });
+});
+
+describe('queryAudiobook', () => {
+  const lesson = (name: string, number: unknown, grade = 'Form One', subject = 'English') =>
+    ({ name, grade, subject, link: `http://x/${name}.opus`, number, duration: 60 });
+
+  it('finds the subject\'s lessons exactly by grade and subject, ordered by number, and follows a new one', async () => {
+    await project.seed({
+      'Audiobook/c': lesson('three', 3), 'Audiobook/a': lesson('one', 1), 'Audiobook/b': lesson('other case', 2, 'Form One', 'english'),
+      'Audiobook/d': lesson('other grade', 2, 'Form Two'),
+    });
+    const lessons = follow(new Database().queryAudiobook('Form One', 'English'));
+    const first = await lessons.nextValue();
+    expect(names(first)).toEqual(['one', 'three']);
+    expect(first[0]).toEqual(new Audiobook({ name: 'one', grade: 'Form One', subject: 'English', link: 'http://x/one.opus', number: 1, duration: 60 }));
+    await project.seed({ 'Audiobook/e': lesson('two', 2) });
+    expect(names(await lessons.nextValue())).toEqual(['one', 'two', 'three']);
+  });
+
+  it('fails a snapshot holding a lesson of 12.5 seconds, and lists again once it is mended', async () => {
+    await project.seed({ 'Audiobook/a': lesson('one', 1) });
+    const lessons = follow(new Database().queryAudiobook('Form One', 'English'));
+    expect(names(await lessons.nextValue())).toEqual(['one']);
+    await project.seed({ 'Audiobook/b': { ...lesson('bad', 2), duration: 12.5 } });
+    expect((await lessons.next()).kind).toBe('error');
+    await project.seed({ 'Audiobook/b': lesson('mended', 2) });
+    expect(names(await lessons.nextValue())).toEqual(['one', 'mended']);
   });
 });

@@ -1,6 +1,7 @@
 // A Database for screen tests that need content Firestore cannot give on demand (a fixed order, a
 // failure): its reads answer from the lists it was given.
 import type { Animation } from '../model/Animation';
+import type { Audiobook } from '../model/Audiobook';
 import type { Grade } from '../model/Grade';
 import type { Notes } from '../model/Notes';
 import type { Questions } from '../model/Questions';
@@ -13,6 +14,8 @@ export interface StandInContent {
   /** Given by every notes query, whatever its grade and subject. */
   notes?: Notes[];
   animations?: Animation[];
+  /** A subject has none unless given (most screens under test have none); 'fails' makes the query fail. */
+  audiobooks?: Audiobook[] | 'fails';
   quizzes?: Promise<Quiz[]>;
   /** By quiz id; a quiz not listed has no questions. */
   questions?: Record<string, Promise<Questions[]>>;
@@ -42,6 +45,10 @@ export class StandInDatabase extends Database {
   override readAllNotes() { return oneSnapshot(this.content.notes, 'notes'); }
   override queryAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
   override readAllAnimation() { return oneSnapshot(this.content.animations, 'animations'); }
+  override queryAudiobook() {
+    const { audiobooks = [] } = this.content;
+    return oneSnapshot(audiobooks === 'fails' ? undefined : audiobooks, 'audio lessons');
+  }
 
   // Nothing to start ahead: the stand-in answers at once.
   override prepareSubject() {}

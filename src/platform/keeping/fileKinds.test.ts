@@ -30,6 +30,15 @@ describe('kindMismatch', () => {
     ['a portal page where a video is wanted', bytes('<!doctype html><title>Login'), 'video', 'got an HTML page, not a video'],
     ['a PDF where a video is wanted', bytes('%PDF-1.4'), 'video', 'got a PDF document, not a video'],
     ['an MP4 where a note is wanted', bytes([0, 0, 0, 0x20], 'ftypmp42'), 'document', 'got an MP4 video, not a PDF document'],
+    ['an Ogg Opus lesson', bytes('OggS', [0, 2, 0, 0, 0, 0, 0, 0, 0, 0], 'OpusHead'), 'audio', undefined],
+    ['a WebM lesson', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86]), 'audio', undefined],
+    ['an MP3 with its tag', bytes('ID3', [4, 0, 0, 0, 0, 0, 0]), 'audio', undefined],
+    ['an MP3 without a tag', bytes([0xff, 0xfb, 0x90, 0x64]), 'audio', undefined],
+    ['an M4A', bytes([0, 0, 0, 0x20], 'ftypM4A ', [0, 0, 2, 0]), 'audio', undefined],
+    ['a portal page where a lesson is wanted', bytes('<!DOCTYPE html><html>'), 'audio', 'got an HTML page, not an audio lesson'],
+    ['a JPEG where a lesson is wanted', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'audio', 'got a JPEG picture, not an audio lesson'],
+    ['a PDF where a lesson is wanted', bytes('%PDF-1.4'), 'audio', 'got a PDF document, not an audio lesson'],
+    ['an Ogg file where a video is wanted', bytes('OggS', [0, 2]), 'video', 'got an Ogg file, not a video'],
   ])('%s as a %s', (_case, head, kind, expected) => {
     const mismatch = kindMismatch(head, kind);
     expect(mismatch && `got ${mismatch.got}, not ${mismatch.wanted}`).toBe(expected);

@@ -1,12 +1,12 @@
 // What a downloaded file's first bytes say it is. A captive portal answers any address with its
 // own HTML page and status 200, so the status alone never proves the file is the one asked for.
 
-export type FileKind = 'document' | 'picture' | 'video';
+export type FileKind = 'document' | 'picture' | 'video' | 'audio';
 
 /** How many leading bytes `sniff` needs to decide. */
 export const headBytes = 512;
 
-type Found = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp' | 'svg' | 'mp4' | 'webm' | 'html' | 'xml' | 'text' | 'unknown';
+type Found = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp' | 'svg' | 'mp4' | 'webm' | 'ogg' | 'mp3' | 'html' | 'xml' | 'text' | 'unknown';
 
 const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((byte, i) => head[at + i] === byte);
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
@@ -20,6 +20,9 @@ function sniff(head: Uint8Array): Found {
   // MP4 and its kin (MOV, 3GP) open with an "ftyp" box; WebM and Matroska with the EBML header.
   if (startsWith(head, ascii('ftyp'), 4)) return 'mp4';
   if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return 'webm';
+  if (startsWith(head, ascii('OggS'))) return 'ogg';
+  // An ID3 tag, or at once an MPEG audio frame's eleven sync bits.
+  if (startsWith(head, ascii('ID3')) || (head[0] === 0xff && ((head[1] ?? 0) & 0xe0) === 0xe0)) return 'mp3';
   const text = new TextDecoder('utf-8', { fatal: false }).decode(head).replace(/^\uFEFF/, '').trimStart().toLowerCase();
   if (/^<(!doctype html|html|head|body)[\s>]/.test(text)) return 'html';
   if (/^<svg[\s>]/.test(text)) return 'svg';
@@ -32,15 +35,17 @@ const accepted: Record<FileKind, Found[]> = {
   document: ['pdf'],
   picture: ['png', 'jpeg', 'gif', 'webp', 'svg'],
   video: ['mp4', 'webm'],
+  // Opus comes in WebM or Ogg, AAC in MP4 (M4A): the containers of sound alone are those of video.
+  audio: ['webm', 'ogg', 'mp3', 'mp4'],
 };
 
 const names: Record<Found, string> = {
   pdf: 'a PDF document', png: 'a PNG picture', jpeg: 'a JPEG picture', gif: 'a GIF picture',
-  webp: 'a WebP picture', svg: 'an SVG picture', mp4: 'an MP4 video', webm: 'a WebM video', html: 'an HTML page', xml: 'an XML file', text: 'plain text',
+  webp: 'a WebP picture', svg: 'an SVG picture', mp4: 'an MP4 video', webm: 'a WebM video', ogg: 'an Ogg file', mp3: 'an MP3 file', html: 'an HTML page', xml: 'an XML file', text: 'plain text',
   unknown: 'something else',
 };
 
-const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture', video: 'a video' };
+const wanted: Record<FileKind, string> = { document: 'a PDF document', picture: 'a picture', video: 'a video', audio: 'an audio lesson' };
 
 /** What came instead of the kind asked for, in words ("an HTML page", "a PDF document"). */
 export interface KindMismatch { got: string; wanted: string }

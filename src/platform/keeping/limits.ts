@@ -12,8 +12,11 @@ export const documentLimit = 32 * mebibyte;
  */
 export const videoLimit = 200 * mebibyte;
 
+/** An hour of spoken lesson at 32 kb/s is 14 MB: this is a few hours, and stops a wrong link all the same. */
+export const audioLimit = 64 * mebibyte;
+
 /** One file's limit by kind; a picture is held whole in memory, as a note is. */
-export const fileLimits: Readonly<Record<FileKind, number>> = { document: documentLimit, picture: documentLimit, video: videoLimit };
+export const fileLimits: Readonly<Record<FileKind, number>> = { document: documentLimit, picture: documentLimit, video: videoLimit, audio: audioLimit };
 
 /** A download with no bytes for this long is given up. */
 export const stallTimeoutMs = 30_000;

@@ -30,7 +30,10 @@ function onControlsClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 }
 
-afterEach(() => { vi.useRealTimers(); });
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.removeItem('velunda.playbackSpeed');
+});
 
 describe('AnimationScreen', () => {
   it('starts playing by itself and seeks 10 s forward and back on a double tap of either half', async () => {
@@ -92,6 +95,20 @@ describe('AnimationScreen', () => {
     await expect.poll(() => video().currentTime).toBeGreaterThan(15);
     expect(video().currentTime).toBeLessThan(25);
     await expect.element(screen.getByText(/^0:(1[5-9]|2\d) \/ 0:30$/)).toBeInTheDocument();
+  });
+
+  it('plays at the speed kept on the device, and its speed button moves it on for every lesson', async () => {
+    onControlsClock();
+    localStorage.setItem('velunda.playbackSpeed', '0.75');
+    const screen = await openVideo(`${media}/videos/water-cycle.mp4?v=${Date.now()}`);
+    await playing();
+    const speed = screen.getByRole('button', { name: /^Speed / });
+    await expect.element(speed).toHaveTextContent('0.75×');
+    expect(video().playbackRate).toBe(0.75);
+    await speed.click();
+    await expect.element(speed).toHaveTextContent('1×');
+    expect(video().playbackRate).toBe(1);
+    expect(localStorage.getItem('velunda.playbackSpeed')).toBe('1');
   });
 
   it('mutes and unmutes the sound', async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { pauseLesson } from '../../platform/lessonAudio';
 import { useBackHandler, useIsTopScreen } from '../../platform/navigationStack';
+import { onPlaybackSpeedChange, playbackSpeed } from '../../platform/playbackSpeed';
 import { followVideo, videoStart } from '../../platform/resumePoints';
 import { onSystemBarsShown } from '../../platform/systemBars';
 import { initialVideoState, VideoPlayer, type VideoState } from '../../platform/videoPlayer';
@@ -26,7 +28,10 @@ export function AnimationScreen({ videoUrl }: { videoUrl: string }) {
     const onChange = (state: VideoState) => { setState(state); progress.seen(state); };
     const created = new VideoPlayer(video, videoUrl, onChange, () => isTopNow.current, (duration) => videoStart(videoUrl, duration));
     player.current = created;
+    created.setRate(playbackSpeed());
+    const stopSpeed = onPlaybackSpeedChange((speed) => created.setRate(speed));
     return () => {
+      stopSpeed();
       progress.stop();
       created.release();
       if (player.current === created) player.current = undefined;
@@ -34,6 +39,8 @@ export function AnimationScreen({ videoUrl }: { videoUrl: string }) {
   }, [videoUrl]);
 
   useEffect(() => keepScreenAwake(), []);
+  // Two lessons' sound at once is none.
+  useEffect(() => pauseLesson(), []);
   useEffect(() => { void showNormalView(); }, []);
   // The browser left full screen by itself (Escape, a system gesture).
   useEffect(() => onSystemBarsShown(() => {

@@ -2,7 +2,10 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { alertCircle, contract, expand, pause, play, playBack, playForward, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { nextPlaybackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
 import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+import { SeekBar } from '../../ui/SeekBar';
+import './videoSpeed.css';
 
 interface Props {
   state: VideoState;
@@ -88,16 +91,12 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
         </div>
       )}
       <div className="video-bottom video-hideable">
-        <input
-          type="range"
+        <SeekBar
           className="video-seek-bar"
-          aria-label="Seek"
-          min={0}
-          max={state.duration || 0}
-          step={0.1}
-          value={Math.min(state.position, state.duration || 0)}
+          position={state.position}
+          duration={state.duration}
           disabled={!state.initialized || state.failed}
-          onChange={(event) => { player()?.seekTo(Number(event.target.value)); setTouchedAt(Date.now()); }}
+          onSeek={(seconds) => { player()?.seekTo(seconds); setTouchedAt(Date.now()); }}
         />
         <div className="video-row">
           <button type="button" className="video-button" aria-label={playLabel} disabled={!state.initialized || state.failed} onClick={act((p) => p.togglePlay())}>
@@ -110,6 +109,14 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
             {clockText(state.position)} / {clockText(state.duration)}
           </span>
           <span className="video-row-gap" />
+          <button
+            type="button"
+            className="video-button video-speed"
+            aria-label={`Speed ${speedText(state.rate)}`}
+            onClick={() => { setPlaybackSpeed(nextPlaybackSpeed(state.rate)); setTouchedAt(Date.now()); }}
+          >
+            {speedText(state.rate)}
+          </button>
           <button type="button" className="video-button" aria-label={fullScreen ? 'Exit full screen' : 'Full screen'} onClick={() => { onToggleFullScreen(); setTouchedAt(Date.now()); }}>
             <IonIcon icon={fullScreen ? contract : expand} aria-hidden="true" />
           </button>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Animation } from '../../model/Animation';
+import type { Audiobook } from '../../model/Audiobook';
 import type { Notes } from '../../model/Notes';
 import { useNavigator } from '../../platform/navigationStack';
 import { namedScreen, screenNamed, usePreloadedScreens } from '../../service/namedScreens';
@@ -7,6 +8,7 @@ import { filesOf } from '../../service/offline/subjectFiles';
 import { useDatabase } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
 import { AnimationListView } from './AnimationListView';
+import { AudiobookListView } from './AudiobookListView';
 import { NotesListView } from './NotesListView';
 import { SaveForOfflineButton } from './SaveForOfflineButton';
 import { StudyTabPage } from './StudyTabPage';
@@ -19,14 +21,17 @@ import './studies.css';
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
   const navigator = useNavigator();
-  usePreloadedScreens('quizList', 'note', 'search');
+  usePreloadedScreens('quizList', 'note', 'search', 'audio');
   // Followed once for the screen: its two tabs show them, and the save button saves what they name.
   const notes = useLiveStream<Notes[]>(() => database.queryNotes(gradeName, subjectName), [database, gradeName, subjectName]);
   const animations = useLiveStream<Animation[]>(() => database.queryAnimation(gradeName, subjectName), [database, gradeName, subjectName]);
-  const files = useMemo(
-    () => (notes.kind === 'value' && animations.kind === 'value' ? filesOf(notes.value, animations.value) : undefined),
-    [notes, animations],
-  );
+  const lessons = useLiveStream<Audiobook[]>(() => database.queryAudiobook(gradeName, subjectName), [database, gradeName, subjectName]);
+  // A lesson list that failed, or that cannot come offline, leaves the lessons out of saving rather
+  // than holding the notes and videos back.
+  const files = useMemo(() => {
+    const lessonFiles = lessons.kind === 'value' ? lessons.value : lessons.kind === 'error' || lessons.notSaved ? [] : undefined;
+    return notes.kind === 'value' && animations.kind === 'value' && lessonFiles ? filesOf(notes.value, animations.value, lessonFiles) : undefined;
+  }, [notes, animations, lessons]);
   const tabs: StudyTab[] = [
     {
       label: 'NOTES',
@@ -46,7 +51,12 @@ export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; s
     },
     {
       label: 'AUDIOBOOK',
-      content: () => <StudyTabPage caption={subjectName + ' Audiobook'} pictureClass={studyPictures.audiobooks} listHeight="fill" />,
+      content: () => (
+        <StudyTabPage caption={subjectName + ' Audiobook'} pictureClass={studyPictures.audiobooks} listHeight="fill">
+          {/* A subject without lessons shows the band over the empty background, as before lessons existed. */}
+          <AudiobookListView lessons={lessons} subjectName={subjectName} />
+        </StudyTabPage>
+      ),
     },
     {
       label: 'QUIZ',

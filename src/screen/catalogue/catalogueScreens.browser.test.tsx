@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { Audiobook } from '../../model/Audiobook';
 import { Grade } from '../../model/Grade';
 import { Notes } from '../../model/Notes';
 import { Quiz } from '../../model/Quiz';
@@ -83,6 +84,31 @@ describe('SubjectScreen', () => {
 
     expect(Math.min(...await slide('QUIZ', 3))).toBeGreaterThanOrEqual(2 * width);
     expect(Math.max(...await slide('NOTES', 0))).toBeLessThanOrEqual(width);
+  });
+
+  it('lists the audio lessons in the AUDIOBOOK tab as the database orders them, with their lengths, and opens the tapped one', async () => {
+    const audiobooks = [
+      new Audiobook({ name: 'Motion', number: 1, duration: 760, link: 'https://example.com/motion.webm' }),
+      new Audiobook({ name: 'Heat', number: 2, duration: 65, link: 'https://example.com/heat.webm' }),
+      new Audiobook({ number: 3 }),
+    ];
+    const player = ({ title, url, subjectName }: { title: string; url: string; subjectName: string }) => <p>{`${title} of ${subjectName} at ${url}`}</p>;
+    const shown = await renderScreen(() => <SubjectScreen gradeName="Form One" subjectName="Physics" />, {
+      database: new StandInDatabase({ notes: [], animations: [], audiobooks }), screens: { audio: player },
+    });
+    await tab('AUDIOBOOK').click();
+    await expect.element(shown.getByRole('list', { name: 'Audio lessons' })).toBeVisible();
+    expect([...document.querySelectorAll('[aria-label="Audio lessons"] .study-card')].map((card) => card.textContent))
+      .toEqual(['Motion12:40', 'Heat1:05', 'null']);
+    await shown.getByRole('button', { name: /^Heat/ }).click();
+    await expect.element(shown.getByText('Heat of Physics at https://example.com/heat.webm')).toBeVisible();
+  });
+
+  it('says "Opps Something Went Wrong" in the AUDIOBOOK tab when its list fails, and leaves the other tabs be', async () => {
+    const screen = await open(new StandInDatabase({ notes, animations: [], audiobooks: 'fails' }));
+    await expect.element(screen.getByRole('button', { name: '3: Cells' })).toBeVisible();
+    await tab('AUDIOBOOK').click();
+    await expect.element(screen.getByText('Opps Something Went Wrong')).toBeVisible();
   });
 
   it('shows the subject\'s quiz list in its QUIZ tab', async () => {

@@ -41,6 +41,8 @@ class Catalogue extends Database {
   private list<T>(what: string, list: T[]): LiveStream<T[]> { this.opened.push(what); return this.answers ? once(list) : silent; }
   override queryNotes(grade: string, subject: string) { return this.list(`notes ${grade}/${subject}`, notes.filter(at(grade, subject))); }
   override queryAnimation(grade: string, subject: string) { return this.list(`animations ${grade}/${subject}`, animations.filter(at(grade, subject))); }
+  // The subject screen's own list, which the search does not read.
+  override queryAudiobook() { return once([]); }
   override readAllNotes() { return this.list('every note', notes); }
   override readAllAnimation() { return this.list('every animation', animations); }
   override readAllQuizzes(grade: string, subject: string) {

@@ -5,6 +5,7 @@ import type { SubjectFile } from './subjectFiles';
 const mebibyte = 1024 * 1024;
 const note = (name: string): SubjectFile => ({ url: `https://files.test/${name}.pdf`, kind: 'document', name });
 const video = (name: string): SubjectFile => ({ url: `https://files.test/${name}.mp4`, kind: 'video', name });
+const lesson = (name: string): SubjectFile => ({ url: `https://files.test/${name}.opus`, kind: 'audio', name });
 
 /** A host that answers HEAD with each file's length. */
 const host = (sizes: Record<string, number>): typeof fetch => async (input) =>
@@ -32,6 +33,28 @@ describe('the offer to save a subject', () => {
       sizes: { 'https://files.test/one.pdf': 40 * mebibyte, 'https://files.test/two.pdf': 50 * mebibyte },
       lines: ['2 notes are too big to keep on this phone (41.9 MB and 52.4 MB; the most is 33.6 MB).'],
       savable: false,
+    },
+    {
+      case: 'counts audio lessons after notes and videos, and a lesson over its limit apart',
+      files: [note('a'), note('b'), note('c'), video('v1'), video('v2'), video('v3'), video('v4'), lesson('l1'), lesson('l2'), lesson('book')],
+      sizes: {
+        'https://files.test/a.pdf': 5_000_000, 'https://files.test/b.pdf': 5_000_000, 'https://files.test/c.pdf': 5_000_000,
+        'https://files.test/v1.mp4': 5_000_000, 'https://files.test/v2.mp4': 5_000_000, 'https://files.test/v3.mp4': 5_000_000,
+        'https://files.test/v4.mp4': 4_000_000, 'https://files.test/l1.opus': 2_100_000, 'https://files.test/l2.opus': 2_100_000,
+        'https://files.test/book.opus': 70 * mebibyte,
+      },
+      lines: [
+        '3 notes, 4 videos and 2 audio lessons, 38.2 MB. Keep them on this phone?',
+        '1 audio lesson is too big to keep on this phone (73.4 MB; the most is 67.1 MB).',
+      ],
+      savable: true,
+    },
+    {
+      case: 'offers a subject of audio lessons alone',
+      files: [lesson('one'), lesson('two')],
+      sizes: { 'https://files.test/one.opus': 71_737, 'https://files.test/two.opus': 68_210 },
+      lines: ['2 audio lessons, 140 kB. Keep them on this phone?'],
+      savable: true,
     },
   ])('$case', async ({ files, sizes, lines, savable }) => {
     const onPhone = async (file: SubjectFile) => (file.name === 'kept' ? 184_263 : undefined);

@@ -11,9 +11,10 @@ import type { SubjectFile } from './subjectFiles';
 export interface SaveOffer {
   /** Every file the subject names, each with the size the host gave where it did. */
   files: SubjectFile[];
-  /** Notes and videos that can be kept (not over their limit). */
+  /** Notes, videos and audio lessons that can be kept (not over their limit). */
   notes: number;
   videos: number;
+  lessons: number;
   /** The sizes known of those, on the phone or not. */
   bytes: number;
   /** Of `bytes`, what is on the phone already. */
@@ -48,6 +49,7 @@ export async function saveOfferFor(
     files,
     notes: files.filter((file) => file.kind === 'document' && !overLimit.includes(file)).length,
     videos: files.filter((file) => file.kind === 'video' && !overLimit.includes(file)).length,
+    lessons: files.filter((file) => file.kind === 'audio' && !overLimit.includes(file)).length,
     bytes: 0, keptBytes: 0, unknown: 0, gone: [], overLimit,
     free: (await space())?.free,
   };
@@ -64,10 +66,19 @@ export async function saveOfferFor(
 
 const counted = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-export function contentText(offer: Pick<SaveOffer, 'notes' | 'videos'>): string {
-  const parts = [offer.notes > 0 ? counted(offer.notes, 'note') : '', offer.videos > 0 ? counted(offer.videos, 'video') : ''];
-  return parts.filter(Boolean).join(' and ');
+const kindWords = { document: 'note', video: 'video', audio: 'audio lesson' } as const;
+
+/** "2 notes and 2 videos", "3 notes, 4 videos and 2 audio lessons". */
+export function contentText(offer: Pick<SaveOffer, 'notes' | 'videos' | 'lessons'>): string {
+  const parts = [
+    offer.notes > 0 ? counted(offer.notes, kindWords.document) : '',
+    offer.videos > 0 ? counted(offer.videos, kindWords.video) : '',
+    offer.lessons > 0 ? counted(offer.lessons, kindWords.audio) : '',
+  ].filter(Boolean);
+  return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}` : parts.join('');
 }
+
+const keptCount = (offer: SaveOffer) => offer.notes + offer.videos + offer.lessons;
 
 /** The room still needed: what is not on the phone yet. */
 export const neededBytes = (offer: SaveOffer) => offer.bytes - offer.keptBytes;
@@ -77,15 +88,15 @@ export function moreThanFree(offer: SaveOffer): boolean {
 }
 
 /** Whether the dialog offers "Save": something can be kept, and there is room for it. */
-export const canSave = (offer: SaveOffer) => offer.notes + offer.videos > 0 && !moreThanFree(offer);
+export const canSave = (offer: SaveOffer) => keptCount(offer) > 0 && !moreThanFree(offer);
 
 function overLimitLines(offer: SaveOffer): string[] {
-  return (['document', 'video'] as const).flatMap((kind) => {
+  return (['document', 'video', 'audio'] as const).flatMap((kind) => {
     const over = offer.overLimit.filter((file) => file.kind === kind);
     if (over.length === 0) return [];
     const sizes = over.map((file) => byteSizeText(file.bytes!));
     const listed = sizes.length === 1 ? sizes[0] : `${sizes.slice(0, -1).join(', ')} and ${sizes.at(-1)}`;
-    const word = counted(over.length, kind === 'document' ? 'note' : 'video');
+    const word = counted(over.length, kindWords[kind]);
     return [`${word} ${over.length === 1 ? 'is' : 'are'} too big to keep on this phone (${listed}; ${mostText(over[0]!)}).`];
   });
 }
@@ -93,7 +104,7 @@ function overLimitLines(offer: SaveOffer): string[] {
 /** The dialog's lines. */
 export function offerLines(offer: SaveOffer): string[] {
   if (offer.files.length === 0) return ['This subject has no notes or videos to save.'];
-  if (offer.notes + offer.videos === 0) return overLimitLines(offer);
+  if (keptCount(offer) === 0) return overLimitLines(offer);
   const size = offer.unknown > 0 ? `at least ${byteSizeText(offer.bytes)}` : byteSizeText(offer.bytes);
   if (moreThanFree(offer)) {
     return [
