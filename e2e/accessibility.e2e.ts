@@ -1,50 +1,29 @@
-import { expectNoSeriousViolations } from './support/axe';
-import { algebraNote, back, openGrade, strip, tab } from './support/browse';
-import { signedInStudent, topScreen } from './support/session';
-import { animationsSettled } from './support/settle';
+// Every screen and dialog, visited once: what axe finds (WCAG 2.0 to 2.2 A/AA and best practices), the
+// hit area of every control a finger uses and text cut by its box or the screen, measured in the page.
+import { axeFaults, cutTexts, smallTargets } from './support/audit';
+import { tourSignedIn, tourSignedOut, type Look } from './support/tour';
 import { expect, test } from './support/watch';
 
-test('the main screens have no serious accessibility violations', async ({ page }) => {
-  test.setTimeout(90_000);
-  await signedInStudent(page);
-  const screen = () => topScreen(page);
-  await expect(strip(page, 'Browse Studies').getByRole('button').first()).toBeVisible();
-  await expectNoSeriousViolations(page, 'home');
+// Faults still open, by screen: a fault not listed fails, and so does a listed one that has gone,
+// so this list only shrinks.
+const stillOpen: Record<string, RegExp[]> = {
+  // Ionic's modal host itself is what axe finds outside a landmark; the wheel inside is its dialog.
+  'page wheel': [/^region: /],
+};
 
-  await openGrade(page, 'Form One');
-  await expect(screen().getByRole('button', { name: 'Mathematics' })).toBeVisible();
-  await expectNoSeriousViolations(page, 'the grade screen');
+test('every screen passes axe, gives each control a finger-sized hit area and cuts no text', async ({ page }) => {
+  test.setTimeout(150_000);
+  const found: Record<string, string[]> = {};
+  const look: Look = async (on, screen) => {
+    found[screen] = [...await axeFaults(on), ...await smallTargets(on), ...await cutTexts(on)];
+  };
+  await tourSignedOut(page, look);
+  await tourSignedIn(page, look);
 
-  await screen().getByRole('button', { name: 'Mathematics' }).click();
-  await expect(algebraNote(page)).toBeVisible();
-  await animationsSettled(page);
-  await expectNoSeriousViolations(page, 'the subject screen');
-
-  await algebraNote(page).click();
-  await expect(screen().getByText('1/12')).toBeVisible({ timeout: 20_000 });
-  await expectNoSeriousViolations(page, 'the note viewer');
-  await back(page);
-
-  await tab(page, 'ANIMATION').click();
-  await screen().getByRole('button', { name: /Counting and Place Value/ }).click();
-  await expect(screen().getByText('Counting and Place Value Subtopics')).toBeVisible();
-  await expectNoSeriousViolations(page, 'the subtopic screen');
-  await screen().getByRole('button', { name: 'Counting in Tens' }).click();
-  await expect(screen().locator('video')).toHaveCount(1);
-  await animationsSettled(page);
-  await expectNoSeriousViolations(page, 'the animation player');
-  await page.goBack();
-  await back(page);
-  await back(page);
-  await back(page);
-
-  await screen().getByRole('button', { name: 'VIEW ALL' }).first().click();
-  await expect(screen().getByRole('list', { name: 'Notes' }).getByRole('button').first()).toBeVisible();
-  await expectNoSeriousViolations(page, 'the view-all page');
-  await back(page);
-
-  await screen().getByRole('button', { name: 'Settings' }).click();
-  await screen().getByText('Support', { exact: true }).click();
-  await expect(screen().getByText('+255754000111')).toBeVisible();
-  await expectNoSeriousViolations(page, 'the support page');
+  expect(Object.keys(found)).toHaveLength(21);
+  for (const [screen, faults] of Object.entries(found)) {
+    const open = stillOpen[screen] ?? [];
+    expect(faults.filter((fault) => !open.some((known) => known.test(fault))), `new faults on ${screen}`).toEqual([]);
+    expect(open.filter((known) => !faults.some((fault) => known.test(fault))).map(String), `fixed on ${screen}: drop it from the list`).toEqual([]);
+  }
 });

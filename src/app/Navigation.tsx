@@ -32,9 +32,9 @@ export function Navigation() {
   };
   return (
     <div className="tab-shell">
-      <main className="tab-shell-page">
+      <div className="tab-shell-page">
         <Suspense fallback={<CenteredSpinner />}>{database.tabPages[database.tabIndex]}</Suspense>
-      </main>
+      </div>
       <nav className="bottom-bar" aria-label="Tabs">
         {items.map((item, index) => {
           const selected = index === database.tabIndex;

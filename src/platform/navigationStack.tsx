@@ -105,7 +105,8 @@ export function NavigationStack({ root }: { root: ScreenFactory }) {
         {entries.map((entry, index) => {
           const isTop = index === entries.length - 1;
           return (
-            <div
+            // Each screen is the page's one main landmark while it is on top; the ones below are hidden.
+            <main
               key={entry.key}
               className={isTop ? 'nav-entry nav-entry-top' : 'nav-entry nav-entry-below'}
               aria-hidden={isTop ? undefined : true}
@@ -113,7 +114,7 @@ export function NavigationStack({ root }: { root: ScreenFactory }) {
               data-nav-depth={index}
             >
               <TopContext.Provider value={isTop}>{entry.element}</TopContext.Provider>
-            </div>
+            </main>
           );
         })}
       </BackHandlersContext.Provider>

@@ -2,7 +2,6 @@ import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../platform/navigationStack';
 import { IonButton } from './ionic/IonButton';
 import { IonButtons } from './ionic/IonButtons';
-import { IonHeader } from './ionic/IonHeader';
 import { IonIcon } from './ionic/IonIcon';
 import { IonToolbar } from './ionic/IonToolbar';
 
@@ -10,7 +9,8 @@ import { IonToolbar } from './ionic/IonToolbar';
 export function BackAppBar() {
   const navigator = useNavigator();
   return (
-    <IonHeader className="ion-no-border">
+    // A plain header: Ionic's names itself the page's banner, and the screen already is the main landmark.
+    <header className="back-app-bar">
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonButton aria-label="Back" title="Back" onClick={() => navigator.pop()}>
@@ -18,6 +18,6 @@ export function BackAppBar() {
           </IonButton>
         </IonButtons>
       </IonToolbar>
-    </IonHeader>
+    </header>
   );
 }

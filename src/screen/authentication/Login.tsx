@@ -50,7 +50,7 @@ export function Login() {
         </button>
       </div>
       <Gap h={0.04} />
-      <button type="button" className="account-link" onClick={() => screen.push(screenNamed('terms'))}>
+      <button type="button" className="account-link finger-area" onClick={() => screen.push(screenNamed('terms'))}>
         Terms of Use
       </button>
       <Gap h={0.04} />

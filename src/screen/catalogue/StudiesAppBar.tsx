@@ -23,7 +23,7 @@ export function StudiesAppBar({ title, onSearch, actions, bottom, className }: S
         <button type="button" className="app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="bar-title">{title}</h1>
+        {title ? <h1 className="bar-title">{title}</h1> : <span className="bar-title" />}
         {actions}
         <button type="button" className="app-bar-icon" aria-label="Search" data-testid="magnifier" onClick={() => onSearch?.()}>
           <IonIcon icon={search} aria-hidden="true" />

@@ -128,9 +128,9 @@ describe('the tabbed screens\' app bar', () => {
     'subject screen': () => <SubjectScreen gradeName="Form One" subjectName="Physics" />,
     'view-all page': () => <ViewAllPage />,
   };
-  // Width, height, and the bar's height: 8 % of the screen where that leaves the back control 48 px,
-  // else 48 px and the 40 px tabs.
-  const sizes: Array<[number, number, number]> = [[360, 640, 88], [412, 915, 88], [800, 1280, 102.4]];
+  // Width, height, and the bar's height: 8 % of the screen where that leaves the back control and the
+  // tabs 48 px each (a finger's size), else those 96 px.
+  const sizes: Array<[number, number, number]> = [[360, 640, 96], [412, 915, 96], [800, 1280, 102.4]];
 
   it.each(sizes.flatMap(([width, height, bar]) => Object.keys(screens).map((name) => ({ name, width, height, bar }))))(
     'on the $name at $width×$height is $bar px high, with a 48 px back control and the list on screen',

@@ -8,7 +8,7 @@ export function SectionHeading({ title, variant }: { title: string; variant: 'br
     <div className={`section-heading ${variant}`}>
       <h2>{title}</h2>
       <span className={`heading-gap ${variant}`} />
-      <button type="button" className="view-all" onClick={() => navigator.push(screenNamed('viewAll'))}>
+      <button type="button" className="view-all finger-area" onClick={() => navigator.push(screenNamed('viewAll'))}>
         VIEW ALL
       </button>
     </div>

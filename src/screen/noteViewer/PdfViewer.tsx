@@ -142,7 +142,7 @@ export function PdfViewer({ pdf, startPage = 1, onPage }: Props) {
           </div>
         )}
         {!rendering && (several ? (
-          <button type="button" className="page-indicator" aria-label={`Page ${page} of ${pageCount}, pick a page`} onClick={openJump}>
+          <button type="button" className="page-indicator finger-area" aria-label={`${page}/${pageCount}: Page ${page} of ${pageCount}, pick a page`} onClick={openJump}>
             {page}/{pageCount}
           </button>
         ) : (

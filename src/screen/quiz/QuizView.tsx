@@ -41,9 +41,9 @@ export function QuizView({ quizId }: { quizId: string }) {
         </button>
         <h1>{'Question Number ' + String(state.questionIndex + 1)}</h1>
       </header>
-      <main className="quiz-view-body">
+      <div className="quiz-view-body">
         <QuizBody state={state} onTap={(position) => dispatch({ type: 'tap', position })} onSubmit={() => dispatch({ type: 'submit' })} />
-      </main>
+      </div>
     </div>
   );
 }

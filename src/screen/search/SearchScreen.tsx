@@ -48,7 +48,7 @@ export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
       <div className="search-scope">
         <span>{scopeText(scope)}</span>
         {scope.kind !== 'everyGrade' && (
-          <button type="button" className="search-widen" onClick={() => setScope({ kind: 'everyGrade' })}>Search every grade</button>
+          <button type="button" className="search-widen finger-area" onClick={() => setScope({ kind: 'everyGrade' })}>Search every grade</button>
         )}
       </div>
       {offline && <p className="search-offline">Offline: searching what is on this phone</p>}

@@ -1,5 +1,3 @@
-import { IonContent } from '../../ui/ionic/IonContent';
-import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
@@ -53,14 +51,15 @@ export function SettingsPage() {
   const wifiOnly = useSyncExternalStore(onWifiOnlyChange, wifiOnlyPreference);
   return (
     <div className="ion-page settings-page">
-      <IonHeader>
+      {/* Plain header and scroller: Ionic's would name themselves banner and main inside the screen's main. */}
+      <header className="settings-bar">
         <IonToolbar>
           <IonTitle>
             <h1 className="settings-title">Settings</h1>
           </IonTitle>
         </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      </header>
+      <div className="settings-scroll">
         <div className="settings-margin">
           <section className="settings-panel">
             <h2 className="settings-heading">Preferences</h2>
@@ -100,7 +99,7 @@ export function SettingsPage() {
             </button>
           </section>
         </div>
-      </IonContent>
+      </div>
     </div>
   );
 }
