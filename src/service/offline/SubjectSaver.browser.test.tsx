@@ -55,6 +55,24 @@ describe('SubjectSaver, with a file on its way', () => {
     expect(saver.keptSize(file.url)).toBe(256 * 1024);
   });
 
+  it('never starts a file over mobile data when the phone leaves Wi-Fi while it is asking which network it is on', async () => {
+    const network = standInNetwork('wifi');
+    // The first question about the network is answered only after the phone has moved to mobile data.
+    let answerFirst: (() => void) | undefined;
+    const slow = { ...network, current: () => (answerFirst ? network.current() : new Promise<'wifi'>((done) => { answerFirst = () => done('wifi'); })) };
+    const cacheName = `saver-race-${Date.now()}`;
+    usedCaches.push(cacheName);
+    const saver = new SubjectSaver(createSavedFileStore({ cacheName }), slow, undefined, async () => undefined);
+    const file = heldNote();
+    const saving = saver.save({ key: 's', title: 'S', files: [file] });
+    await vi.waitUntil(() => answerFirst);
+    network.set('cellular');
+    answerFirst!();
+    await saving;
+    await vi.waitUntil(() => saver.status('s').kind === 'waitingForWifi');
+    expect(await demoFileRequests(file.url)).toBe(0);
+  });
+
   it('goes on with a file another saved subject names when one of its subjects is removed', async () => {
     const { saver, store, stored } = freshSaver('wifi');
     const file = heldNote();

@@ -40,6 +40,8 @@ export class SubjectSaver {
   private running = false;
   private current: { url: string; stop: AbortController } | undefined;
   private waitingFor: 'wifi' | 'network' | undefined;
+  /** Counts network and switch changes: one during the check before a file means checking again. */
+  private networkChanges = 0;
   private full = false;
   private failures = 0;
   private stopRetry = () => {};
@@ -180,6 +182,7 @@ export class SubjectSaver {
   }
 
   private networkChanged() {
+    this.networkChanges += 1;
     // Whichever file is on its way once the new network is known: one may have started meanwhile.
     if (this.current) void whyWait(this.network).then((waiting) => { if (waiting) this.current?.stop.abort(); });
     this.wake();
@@ -204,7 +207,9 @@ export class SubjectSaver {
     this.running = true;
     try {
       for (let step = this.next(); step; step = this.next()) {
+        const asked = this.networkChanges;
         const waiting = await whyWait(this.network);
+        if (asked !== this.networkChanges) continue;
         if (waiting !== this.waitingFor) { this.waitingFor = waiting; this.changed(); }
         if (waiting) return;
         const { entry, file } = step;
