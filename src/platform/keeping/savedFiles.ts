@@ -12,8 +12,6 @@ import { fileLimits as limits, stallTimeoutMs } from './limits';
 import { withLock } from './tabLock';
 import { realTimer, type SetTimer } from './timer';
 
-export { documentLimit as savedDocumentLimit, videoLimit as savedVideoLimit } from './limits';
-
 export interface SavedFileRef {
   url: string;
   kind: FileKind;
