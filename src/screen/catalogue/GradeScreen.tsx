@@ -16,7 +16,7 @@ export function GradeScreen({ grade }: { grade: Grade }) {
   usePreloadedScreens('search');
   const gradeName = textOf(grade.name);
   return (
-    <div className="studies-screen">
+    <div className="screen-frame studies-screen">
       <StudiesAppBar title={gradeName} onSearch={() => navigator.push(screenNamed('search', { scope: { kind: 'grade', grade } }))} />
       <div className="studies-body scrolls">
         <HeaderBand caption={gradeName} className="tall" />

@@ -10,7 +10,7 @@ import './studies.css';
 export function SubtopicScreen({ subtopics, animationName }: { subtopics: Subtopic[]; animationName?: string }) {
   const navigator = useNavigator();
   return (
-    <div className="studies-screen">
+    <div className="screen-frame studies-screen">
       <StudiesAppBar />
       <div className="studies-body">
         <HeaderBand caption={textOf(animationName) + ' Subtopics'} className="tall" />

@@ -6,7 +6,7 @@ import { useStudyTabs, type StudyTab } from './StudyTabs';
 export function TabbedStudiesScreen({ tabs, actions, onSearch }: { tabs: readonly StudyTab[]; actions?: ReactNode; onSearch: () => void }) {
   const { bar, views } = useStudyTabs(tabs);
   return (
-    <div className="studies-screen">
+    <div className="screen-frame studies-screen">
       <StudiesAppBar onSearch={onSearch} actions={actions} bottom={bar} className="with-tabs" />
       {views}
     </div>

@@ -31,7 +31,7 @@ export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
   else body = <p className="search-message">{`Nothing found for “${typed}”`}</p>;
 
   return (
-    <div className="search-screen">
+    <div className="screen-frame search-screen">
       <header className="search-bar">
         <BackControl />
         <input
