@@ -125,7 +125,11 @@ export function runStarter(script: string, ports: StarterPorts, { args = [] as s
     check();
     npm.once('exit', () => { if (heard.delete(check)) fail(new Error(`"${wanted}" was not printed before npm run ${script} ended; its output:\n${text}`)); });
   });
-  const exited = new Promise<void>((done) => npm.once('exit', () => done()));
+  // A job of its own, so a signal to the test run's group does not reach it: when the process that
+  // started it ends, however it ends short of being killed outright, the job is stopped with it.
+  const stopWithUs = () => { try { process.kill(-npm.pid!, 'SIGTERM'); } catch { /* already gone */ } };
+  process.once('exit', stopWithUs);
+  const exited = new Promise<void>((done) => npm.once('exit', () => { process.off('exit', stopWithUs); done(); }));
   const interrupt = async () => {
     if (npm.exitCode === null && npm.signalCode === null) process.kill(-npm.pid!, 'SIGINT');
     await exited;

@@ -3,6 +3,7 @@
 // Ctrl-C or a closing terminal sends it, or npm above them killed), nothing they started is left
 // holding a port.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allPorts, answers, foldersOfItsOwn, groupAlive, portsOfItsOwn, runStarter, type StarterFolders, type StarterPorts } from './starterProcess';
@@ -67,6 +68,37 @@ describe('a starter stopped from outside stops everything it started', () => {
         expect(existsSync(saved), output()).toBe(true);
         expect(JSON.parse(readFileSync(saved, 'utf8'))).toHaveProperty('auth');
       }
+    } finally {
+      rmSync(folders.root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a starter run by a test', () => {
+  it('stops with the process that started it', { timeout: 240_000 }, async () => {
+    const ports = await portsOfItsOwn();
+    const folders = foldersOfItsOwn();
+    // A stand-in for a test runner's worker: it starts the emulators as a job of their own, says the
+    // job's number once they are ready, and ends without stopping them.
+    const code = `
+      const { runStarter } = await import(${JSON.stringify(join(import.meta.dirname, 'starterProcess.ts'))});
+      const starter = runStarter('emulators', JSON.parse(process.env.PORTS), { folders: JSON.parse(process.env.FOLDERS) });
+      await starter.printed('Emulators ready');
+      console.log('group ' + starter.npm.pid);
+      process.exit(0);
+    `;
+    const worker = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+      env: { ...process.env, PORTS: JSON.stringify(ports), FOLDERS: JSON.stringify(folders) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let said = '';
+    worker.stdout!.on('data', (chunk: Buffer) => { said += chunk; });
+    try {
+      await new Promise((done) => worker.once('exit', done));
+      const group = Number(/group (\d+)/.exec(said)?.[1]);
+      expect(group, said).toBeGreaterThan(0);
+      await until(() => !groupAlive(group), 'its process group did not end', () => said);
+      await until(async () => !(await Promise.all(allPorts(ports).map(answers))).some(Boolean), 'its ports were not freed', () => said);
     } finally {
       rmSync(folders.root, { recursive: true, force: true });
     }
