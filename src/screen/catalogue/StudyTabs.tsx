@@ -59,19 +59,27 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
   const indicator = useRef<HTMLSpanElement>(null);
   const views = useRef<HTMLDivElement>(null);
   const touching = useRef(false);
+  const jumping = useRef(false);
   const chosen = useRef(selected);
   chosen.current = selected;
   const tabId = (index: number) => `${base}-tab-${index}`;
   const panelId = (index: number) => `${base}-panel-${index}`;
 
   const follow = () => followScroll(views.current, bar.current, indicator.current);
-  // A swipe chooses the tab it comes to rest on, once the finger has let go.
+  // A swipe chooses the tab it comes to rest on, once the finger has let go and the pages stand still.
   const settle = () => {
     const scroller = views.current;
     if (!scroller || touching.current || scroller.clientWidth === 0) return;
     const at = scroller.scrollLeft / scroller.clientWidth;
     const index = Math.round(at);
-    if (Math.abs(at - index) < 0.01 && index < tabs.length) setSelected(index);
+    if (Math.abs(at - index) * scroller.clientWidth < 1 && index < tabs.length) setSelected(index);
+  };
+  // Where the end of a scroll is not told, a page reached is taken as the end.
+  const settleOnScroll = typeof window !== 'undefined' && !('onscrollend' in window);
+  /** A tap or a key: the pages jump to the tab chosen. */
+  const choose = (index: number) => {
+    jumping.current = true;
+    setSelected(index);
   };
 
   // Before the frame is drawn: the content of the chosen tab is in view in the frame that chose it.
@@ -79,8 +87,8 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
   useLayoutEffect(() => {
     const scroller = views.current;
     if (!scroller || !bar.current) return;
-    const left = selected * scroller.clientWidth;
-    if (Math.abs(scroller.scrollLeft - left) >= 1) scroller.scrollLeft = left;
+    if (jumping.current) scroller.scrollLeft = selected * scroller.clientWidth;
+    jumping.current = false;
     revealTab(bar.current, bar.current.querySelectorAll<HTMLElement>('[role="tab"]')[selected]);
     followScroll(scroller, bar.current, indicator.current);
   }, [selected]);
@@ -102,7 +110,7 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
     const next = tabAfterKey(event.key, selected, tabs.length);
     if (next === undefined) return;
     event.preventDefault();
-    setSelected(next);
+    choose(next);
     bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
   };
 
@@ -119,7 +127,7 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
           aria-selected={index === selected}
           tabIndex={index === selected ? 0 : -1}
           onPointerDown={() => tab.ahead?.()}
-          onClick={() => setSelected(index)}
+          onClick={() => choose(index)}
         >
           {tab.label}
         </button>
@@ -127,12 +135,13 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
       <span className="study-tab-indicator" ref={indicator} aria-hidden="true" />
     </div>
   );
-  const end = () => { touching.current = false; settle(); };
+  const end = () => { touching.current = false; if (settleOnScroll) settle(); };
   const contents = (
     <div
       className="study-tab-views"
       ref={views}
-      onScroll={() => { follow(); settle(); }}
+      onScroll={() => { follow(); if (settleOnScroll) settle(); }}
+      onScrollEnd={settle}
       onTouchStart={() => { touching.current = true; }}
       onTouchEnd={end}
       onTouchCancel={end}
