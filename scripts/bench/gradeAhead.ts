@@ -8,12 +8,13 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type CDPSession, type Page } from 'playwright';
-import { createServer, loadEnv, type Plugin } from 'vite';
+import { createServer, loadEnv } from 'vite';
 import { readContentFile, type ContentDocument } from '../../content/tool/contentFile.ts';
 import { importDocuments } from '../../content/tool/importContent.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { loadRules, startEmulators } from '../emulators.ts';
 import { firestoreHost, localAppSettings, localHost, mediaBase } from '../localServices.ts';
+import { harnessPage, openHarness } from './harnessPage.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const projectId = `demo-bench-ahead-${Date.now().toString(36)}`;
@@ -37,12 +38,7 @@ function benchNotes(): ContentDocument[] {
 }
 
 // A page with the app's Database on the bench project, signed in anonymously.
-const harness: Plugin = {
-  name: 'grade-ahead-bench',
-  resolveId: (id) => (id === 'virtual:grade-ahead-bench' ? '\0virtual:grade-ahead-bench.js' : undefined),
-  load(id) {
-    if (id !== '\0virtual:grade-ahead-bench.js') return undefined;
-    return `
+const harness = harnessPage('grade-ahead-bench', harnessPath, `
       import { signInAnonymously } from 'firebase/auth';
       import { initCloud } from '/src/cloud/firebaseApp.ts';
       import { cloudAuth } from '/src/cloud/cloudAuth.ts';
@@ -82,18 +78,7 @@ const harness: Plugin = {
         // Only the lists in memory let go (its private map, cleared from outside).
         clearMemory() { database.memory.lists.clear(); },
       };
-      window.benchReady = true;`;
-  },
-  configureServer(server) {
-    server.middlewares.use(harnessPath, (_request, response) => {
-      const html = '<!doctype html><html><body><script type="module" src="/@id/virtual:grade-ahead-bench"></script></body></html>';
-      void server.transformIndexHtml(harnessPath, html).then((page) => {
-        response.setHeader('content-type', 'text/html');
-        response.end(page);
-      });
-    });
-  },
-};
+      window.benchReady = true;`);
 
 interface Bench {
   start(projectId: string): Promise<void>;
@@ -139,8 +124,7 @@ async function measure(address: string, gradeName: string, subjects: string[]) {
     // tsx keeps function names with a helper that page-side functions do not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(`${address}${harnessPath}`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+    await openHarness(page, `${address}${harnessPath}`);
     const cdp = await page.context().newCDPSession(page);
     const place = [gradeName, subjects] as const;
     const received = await firestoreBytes(cdp);

@@ -11,6 +11,7 @@ import { whenIdle, type IdleJobs } from '../platform/whenIdle';
 import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 import type { LiveStream } from '../ui/liveStream';
 import type { Follow } from './catalogueQueries';
+import { followWhenIdle } from './followWhenIdle';
 import { ListMemory } from './ListMemory';
 import { namedScreen } from './namedScreens';
 
@@ -158,37 +159,12 @@ export class Database {
    * is called, which also drops what has not started.
    */
   readGradeAhead(gradeName: string, subjectNames: readonly string[]): () => void {
-    const stops: Array<() => void> = [];
-    const unanswered = new Set<() => void>();
-    const readSubject = (subjectName: string) => new Promise<void>((answered) => {
-      const streams: Array<LiveStream<unknown[]>> = [
-        this.queryNotes(gradeName, subjectName),
-        this.queryAnimation(gradeName, subjectName),
-        this.queryAudiobook(gradeName, subjectName),
-        this.followQuizzes(gradeName, subjectName),
-      ];
-      let waiting = streams.length;
-      const done = () => { unanswered.delete(answered); answered(); };
-      unanswered.add(answered);
-      for (const stream of streams) {
-        let heard = false;
-        // The next subject waits for this one's first answers, or for the news that none can come now.
-        const first = () => {
-          if (heard) return;
-          heard = true;
-          if ((waiting -= 1) === 0) done();
-        };
-        stops.push(stream.listen(first, first, first));
-      }
-    });
-    const drop = this.idle(subjectNames.map((subjectName) => () => readSubject(subjectName)));
-    return () => {
-      drop();
-      stops.splice(0).forEach((stop) => stop());
-      // Lets the idle work waiting on them end.
-      unanswered.forEach((answered) => answered());
-      unanswered.clear();
-    };
+    return followWhenIdle(this.idle, subjectNames.map((subjectName) => () => [
+      this.queryNotes(gradeName, subjectName),
+      this.queryAnimation(gradeName, subjectName),
+      this.queryAudiobook(gradeName, subjectName),
+      this.followQuizzes(gradeName, subjectName),
+    ]));
   }
 
   private followQuizzes(gradeName: string, subjectName: string): LiveStream<Quiz[]> {
