@@ -49,7 +49,7 @@ function firstCommitUnder(caption: string, part: string) {
 }
 
 describe('a grade\'s lists read while the device is idle', () => {
-  it('are drawn in the first frame of the subject tapped next and of its quiz tab, which then follow the database', async () => {
+  it('are drawn in the first frame of the subject tapped next and of its quiz tab, which then follow the database, the other subjects waiting', async () => {
     const idle = manualIdle();
     const database = new Database({ whenIdle: idle.whenIdle });
     const screen = await renderScreen(() => <GradeScreen grade={grade} />, { database });
@@ -59,6 +59,8 @@ describe('a grade\'s lists read while the device is idle', () => {
     await screen.getByRole('button', { name: 'Biology' }).click();
     await expect.poll(notes).toBeDefined();
     expect(notes()).toEqual({ buttons: ['1:Cells', '2:Tissues'], spinning: false });
+    // The other subject waits until the grade is in view again.
+    expect(idle.pending()).toBe(0);
     await writeNote('3', 'Organs', 3);
     await expect.element(screen.getByRole('button', { name: '3: Organs' })).toBeVisible();
 
