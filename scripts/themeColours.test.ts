@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { seedTeal, seedTheme, themeCss, themeFile } from './themeColours';
+import { barColoursFile, barColoursModule, seedTeal, seedTheme, themeCss, themeFile } from './themeColours';
 
 const committed = readFileSync(themeFile, 'utf8');
 /** Each theme's block: the light one on :root, the dark one on :root with data-theme="dark". */
@@ -20,6 +20,7 @@ describe('the committed theme', () => {
   it('is what the colour utilities generate from the seed teal today', () => {
     expect(hexFromArgb(seedTeal)).toBe('#009688');
     expect(committed).toBe(themeCss(seedTheme()));
+    expect(readFileSync(barColoursFile, 'utf8')).toBe(barColoursModule(seedTheme()));
   });
 
   it('gives each colour it sets the r, g, b form Ionic reads, with the same colour', () => {
