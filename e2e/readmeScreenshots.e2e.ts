@@ -7,17 +7,21 @@ import { dialog } from './support/dialog';
 import { signInThroughUi, topScreen } from './support/session';
 import { animationsSettled } from './support/settle';
 import { expect, test } from './support/watch';
+import type { Page } from '@playwright/test';
 
 const folder = process.env.SCREENSHOTS_DIR;
+
+/** Saves what the screen shows once its movements have ended. */
+const shooter = (page: Page) => async (name: string) => {
+  await animationsSettled(page);
+  await page.screenshot({ path: join(folder!, `${name}.png`) });
+};
 
 test('README screenshots @screenshots', async ({ page }) => {
   test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
   test.setTimeout(120_000);
   mkdirSync(folder!, { recursive: true });
-  const shot = async (name: string) => {
-    await animationsSettled(page);
-    await page.screenshot({ path: join(folder!, `${name}.png`) });
-  };
+  const shot = shooter(page);
   const account = await createAccount();
   await createProfile(account, 'Neema Joseph');
   await page.goto('/');
@@ -78,4 +82,39 @@ test('README screenshots @screenshots', async ({ page }) => {
   await page.locator('audio').evaluate((element: HTMLAudioElement) => { element.pause(); element.currentTime = 7; });
   await expect(topScreen(page).getByLabel('Position and duration')).toHaveText('0:07 / 0:23');
   await shot('audio-player');
+});
+
+test('README screenshots of the dark theme @screenshots', async ({ page }) => {
+  test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
+  test.setTimeout(120_000);
+  mkdirSync(folder!, { recursive: true });
+  const shot = shooter(page);
+  const account = await createAccount();
+  await createProfile(account, 'Neema Joseph');
+  await page.goto('/');
+  await signInThroughUi(page, account);
+  await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+  await topScreen(page).getByRole('button', { name: /^Appearance/ }).click();
+  await dialog(page).getByRole('radio', { name: 'Dark' }).click();
+  await shot('appearance-dialog');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await shot('settings-dark');
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expect(strip(page, 'Browse Studies').locator('img').first()).toBeVisible();
+  await shot('home-dark');
+  await openSubject(page, 'Form One', 'Mathematics');
+  await expect(algebraNote(page)).toBeVisible();
+  await shot('subject-dark');
+  await algebraNote(page).click();
+  await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
+  await shot('note-viewer-dark');
+  await back(page);
+  await tab(page, 'QUIZ').click();
+  await topScreen(page).getByRole('button', { name: 'One Question' }).click();
+  await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').nth(1).click();
+  await topScreen(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
+  await shot('quiz-dialog-dark');
 });
