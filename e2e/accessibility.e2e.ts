@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] satisfies Theme[]) {
     const report = [`Lowest text contrast per screen, ${theme} theme:`, ...lowest].join('\n');
     console.log(report);
     await testInfo.attach(`contrast-${theme}`, { body: report, contentType: 'text/plain' });
-    expect(Object.keys(found)).toHaveLength(22);
+    expect(Object.keys(found)).toHaveLength(24);
     for (const [screen, faults] of Object.entries(found)) {
       const open = stillOpen[screen] ?? [];
       expect(faults.filter((fault) => !open.some((known) => known.test(fault))), `new faults on ${screen}`).toEqual([]);
