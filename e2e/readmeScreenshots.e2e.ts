@@ -17,32 +17,42 @@ const shooter = (page: Page) => async (name: string) => {
   await page.screenshot({ path: join(folder!, `${name}.png`) });
 };
 
-test('README screenshots @screenshots', async ({ page }) => {
+/** A student with a profile on the app's start page, and the camera; only when SCREENSHOTS_DIR is set. */
+async function startPictures(page: Page) {
   test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
   test.setTimeout(120_000);
   mkdirSync(folder!, { recursive: true });
-  const shot = shooter(page);
   const account = await createAccount();
   await createProfile(account, 'Neema Joseph');
   await page.goto('/');
-  await expect(topScreen(page).getByLabel('Email')).toBeVisible();
-  await shot('login');
-  await signInThroughUi(page, account);
+  return { shot: shooter(page), account };
+}
+
+/** From the home tab to a note and a quiz's answer dialog, a picture at each step; names end in `suffix`. */
+async function studyRoad(page: Page, shot: (name: string) => Promise<void>, suffix: string) {
   await expect(strip(page, 'Browse Studies').locator('img').first()).toBeVisible();
-  await shot('home');
+  await shot(`home${suffix}`);
   await openSubject(page, 'Form One', 'Mathematics');
   await expect(algebraNote(page)).toBeVisible();
-  await shot('subject');
+  await shot(`subject${suffix}`);
   await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
-  await shot('note-viewer');
+  await shot(`note-viewer${suffix}`);
   await back(page);
   await tab(page, 'QUIZ').click();
   await topScreen(page).getByRole('button', { name: 'One Question' }).click();
   await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').nth(1).click();
   await topScreen(page).getByRole('button', { name: 'Submit' }).click();
   await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
-  await shot('quiz-dialog');
+  await shot(`quiz-dialog${suffix}`);
+}
+
+test('README screenshots @screenshots', async ({ page }) => {
+  const { shot, account } = await startPictures(page);
+  await expect(topScreen(page).getByLabel('Email')).toBeVisible();
+  await shot('login');
+  await signInThroughUi(page, account);
+  await studyRoad(page, shot, '');
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(topScreen(page).getByText('Congratulations')).toBeVisible();
   await shot('result');
@@ -85,13 +95,7 @@ test('README screenshots @screenshots', async ({ page }) => {
 });
 
 test('README screenshots of the dark theme @screenshots', async ({ page }) => {
-  test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
-  test.setTimeout(120_000);
-  mkdirSync(folder!, { recursive: true });
-  const shot = shooter(page);
-  const account = await createAccount();
-  await createProfile(account, 'Neema Joseph');
-  await page.goto('/');
+  const { shot, account } = await startPictures(page);
   await signInThroughUi(page, account);
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();
   await topScreen(page).getByRole('button', { name: /^Appearance/ }).click();
@@ -102,19 +106,5 @@ test('README screenshots of the dark theme @screenshots', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await shot('settings-dark');
   await topScreen(page).getByRole('button', { name: 'Home' }).click();
-  await expect(strip(page, 'Browse Studies').locator('img').first()).toBeVisible();
-  await shot('home-dark');
-  await openSubject(page, 'Form One', 'Mathematics');
-  await expect(algebraNote(page)).toBeVisible();
-  await shot('subject-dark');
-  await algebraNote(page).click();
-  await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
-  await shot('note-viewer-dark');
-  await back(page);
-  await tab(page, 'QUIZ').click();
-  await topScreen(page).getByRole('button', { name: 'One Question' }).click();
-  await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').nth(1).click();
-  await topScreen(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
-  await shot('quiz-dialog-dark');
+  await studyRoad(page, shot, '-dark');
 });

@@ -67,7 +67,7 @@ describe('SettingsPage "Appearance"', () => {
 
   it('starts light, and "Dark" chosen in its dialog darkens the page at once and is kept on the device', async () => {
     const { screen } = await openSettings();
-    await expect.element(row(screen)).toHaveTextContent('AppearanceLight');
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Light');
     const lightPage = pageColour();
     await row(screen).click();
     await expect.element(dialog().getByRole('heading', { name: 'Appearance' })).toBeVisible();
@@ -79,7 +79,7 @@ describe('SettingsPage "Appearance"', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(getComputedStyle(document.documentElement).colorScheme).toBe('dark');
     expect(pageColour()).not.toBe(lightPage);
-    await expect.element(row(screen)).toHaveTextContent('AppearanceDark');
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Dark');
     expect(localStorage.getItem('velunda.appearance')).toBe('dark');
 
     // Opened again, the dialog ticks the choice in force.
@@ -101,7 +101,7 @@ describe('SettingsPage "Appearance"', () => {
     await close();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
     expect([appearance(), document.documentElement.dataset.theme ?? 'light']).toEqual(['light', 'light']);
-    await expect.element(row(screen)).toHaveTextContent('AppearanceLight');
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Light');
   });
 });
 

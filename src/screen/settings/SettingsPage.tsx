@@ -86,7 +86,7 @@ export function SettingsPage() {
               aria-haspopup="dialog"
               onClick={() => void chooseAppearance(appearance).catch(dialogFailed)}
             >
-              <span className="settings-switch-title">Appearance</span>
+              <span className="settings-switch-title">Appearance</span>{' '}
               <span className="settings-switch-subtitle">{appearanceNames[appearance]}</span>
             </button>
             <div className="settings-gap" />
