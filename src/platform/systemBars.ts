@@ -23,11 +23,14 @@ export function onSystemBarsShown(handler: () => void): () => void {
   return () => document.removeEventListener('fullscreenchange', listener);
 }
 
-/** Android's bars draw their icons light over the dark theme and dark over the light one. */
+/**
+ * Android's bars draw their icons light over the dark theme; in the light one they are left to the
+ * system as they always were (its choice follows the phone's own dark setting).
+ */
 export function followThemeWithSystemBars(theme: () => 'light' | 'dark', onChange: (listener: () => void) => () => void): void {
   if (!Capacitor.isNativePlatform()) return;
   const style = () => {
-    void SystemBars.setStyle({ style: theme() === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Light }).catch(() => undefined);
+    void SystemBars.setStyle({ style: theme() === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Default }).catch(() => undefined);
   };
   style();
   onChange(style);
