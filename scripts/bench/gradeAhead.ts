@@ -115,6 +115,9 @@ async function firestoreBytes(cdp: CDPSession): Promise<() => number> {
   return () => bytes;
 }
 
+/** Heap figures of one page move by about this much between two measures of the same state. */
+const noiseBytes = 8 * 1024;
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function measure(address: string, gradeName: string, subjects: string[]) {
@@ -181,10 +184,11 @@ try {
     const figures = await measure(address, grade.name, grade.subjects);
     console.log(`\n  ${grade.title}`);
     console.log(`    ${figures.lists} lists, ${figures.documents} documents: ${figures.reads} document reads billed`);
-    console.log(`    per subject: ${figures.perSubject.join(', ')} reads; opening one subject afterwards adds none (its screen joins the lists followed)`);
+    console.log(`    per subject: ${figures.perSubject.join(', ')} reads`);
     console.log(`    Firestore's answers: ${kib(figures.bytes)} received`);
     console.log(`    heap while the grade is open: +${kib(figures.open)} (the lists in memory, Firestore's listeners and views)`);
-    console.log(`    heap held once the grade is left: ${kib(figures.kept)} for the ${figures.records} records kept in memory (${(figures.kept / figures.records).toFixed(0)} bytes each)`);
+    const each = figures.kept < noiseBytes ? `under ${kib(noiseBytes)}, below what the heap figures tell apart` : `${kib(figures.kept)}, ${(figures.kept / figures.records).toFixed(0)} bytes each`;
+    console.log(`    heap held once the grade is left, by the ${figures.records} records kept in memory: ${each}`);
     bound = figures.bound;
   }
   console.log(`\n  Memory bound: ${bound} records in all (an empty list counts one); the lists used least recently go first.`);
