@@ -5,6 +5,8 @@ import { initCloud } from './cloud/firebaseApp';
 import { watchAppFiles } from './serviceWorker/appFiles';
 import { watchForNewVersion } from './serviceWorker/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
+import { currentTheme, onAppearanceChange } from './platform/appearance';
+import { followThemeWithSystemBars } from './platform/systemBars';
 import './styles/base.css';
 import './styles/app.css';
 import './styles/theme.css';
@@ -19,6 +21,7 @@ export async function main() {
     return;
   }
   trackScreenSize();
+  followThemeWithSystemBars(currentTheme, onAppearanceChange);
   watchForNewVersion();
   watchAppFiles();
   createRoot(document.getElementById('root')!).render(<MyApp />);

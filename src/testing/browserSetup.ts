@@ -3,5 +3,6 @@
 import { emptyStorage } from './emptyStorage';
 import '../styles/base.css';
 import '../styles/app.css';
+import '../styles/theme.css';
 
 await emptyStorage();

@@ -49,10 +49,12 @@ export class StandInDatabase extends Database {
     const { audiobooks = [] } = this.content;
     return oneSnapshot(audiobooks === 'fails' ? undefined : audiobooks, 'audio lessons');
   }
+  override readAllAudiobook() { return this.queryAudiobook(); }
 
   // Nothing to start ahead: the stand-in answers at once.
   override prepareSubject() {}
   override prepareQuizzes() {}
+  override readGradeAhead() { return () => {}; }
 
   override readAllQuizzes(): Promise<Quiz[]> {
     return this.content.quizzes ?? Promise.reject(new Error('the stand-in Database holds no quizzes'));
