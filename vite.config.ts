@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconModules } from './scripts/iconModules.ts';
 import { localAppDefaults, localAppSettings } from './scripts/localServices.ts';
 import { metaContentSecurityPolicy, policySettingsForMode, securityHeaders } from './scripts/securityHeaders.ts';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   plugins: [
     react(),
+    iconModules(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered after parsing: the registration must not hold up the first paint.
