@@ -61,6 +61,8 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
+  // Firestore's regular-expression engine, for pipeline queries the app never runs (src/cloud/re2Regex.ts).
+  resolve: { alias: { re2js: new URL('./src/cloud/re2Regex.ts', import.meta.url).pathname } },
   // pdf.js's worker, built from its module: started as a module worker.
   worker: { format: 'es' },
   build: {
