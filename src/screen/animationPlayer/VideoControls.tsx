@@ -1,7 +1,8 @@
 import { alertCircle, contract, expand, pause, play, playBack, playForward, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { nextPlaybackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
-import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+import { clockText } from '../../platform/clockText';
+import type { VideoPlayer, VideoState } from '../../platform/videoPlayer';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
 import { Icon } from '../../ui/Icon';
 import { SeekBar } from '../../ui/SeekBar';
