@@ -2,6 +2,8 @@
 // that a change nobody should see is not seen. Needs the emulators and the demo content.
 //
 //   npx tsx scripts/screenCompare.ts <build A> <build B> [folder for the pictures]
+//
+// COMPARE_ROADS (all) names the roads to walk, e.g. playerRoad; COMPARE_PORT (4181) the first port.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
@@ -142,9 +144,8 @@ async function playerRoad(page: Page, shot: Shot, account: Account) {
   });
   await top(page).getByRole('button', { name: 'Mute' }).click();
   await shot('video-paused');
-  await top(page).getByRole('button', { name: 'Back' }).first().click();
-  await top(page).getByRole('button', { name: 'Back' }).first().click();
-  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  // The player has no back control of its own: the phone's back, three times, to the grade.
+  for (let i = 0; i < 3; i += 1) await page.goBack();
   await top(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'English', exact: true }).click();
   await openTab(page, 'AUDIOBOOK');
   await top(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button').first().click();
@@ -160,7 +161,8 @@ async function playerRoad(page: Page, shot: Shot, account: Account) {
 async function walk(browserNow: () => Promise<Browser>, baseURL: string, folder: string, accounts: Account[]) {
   mkdirSync(folder, { recursive: true });
   const shots: Record<string, Buffer> = {};
-  for (const road of [accountRoad, studentRoad, playerRoad]) {
+  const roads = [accountRoad, studentRoad, playerRoad].filter((road) => !process.env.COMPARE_ROADS || process.env.COMPARE_ROADS.split(',').includes(road.name));
+  for (const road of roads) {
     // On a busy machine the browser now and then goes away under the walk; the road is walked again.
     for (let attempt = 1; ; attempt += 1) {
       const context = await (await browserNow()).newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });
