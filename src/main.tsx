@@ -1,3 +1,4 @@
+import { setupIonic } from './ui/ionic/setupIonic';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
@@ -13,6 +14,7 @@ import './styles/theme.css';
 
 /** Start-up: Firebase first, then the app; without Firebase the launch screen stays. */
 export async function main() {
+  setupIonic();
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

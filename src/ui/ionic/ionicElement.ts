@@ -3,7 +3,6 @@
 // does) would bring every element any screen uses along with the login screen.
 import { createComponent, type EventName, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { setupIonic } from './setupIonic';
 
 type EventNames = Record<string, EventName | string>;
 
@@ -15,8 +14,6 @@ export function ionicElement<I extends HTMLElement, C, E extends EventNames = No
   defineCustomElement: () => void,
   events?: { [Prop in keyof E]: string },
 ): StencilReactComponent<I, E, C> {
-  // Ionic is set up by the first element a screen brings, as the element is defined.
-  const define = () => { setupIonic(); defineCustomElement(); };
   // EventName is a type-level brand on a plain event name string.
-  return createComponent<I, E, C>({ tagName, elementClass, react: React, events: (events ?? {}) as E, defineCustomElement: define });
+  return createComponent<I, E, C>({ tagName, elementClass, react: React, events: (events ?? {}) as E, defineCustomElement });
 }
