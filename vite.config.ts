@@ -67,6 +67,9 @@ export default defineConfig(({ command, mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Android's WebView and Chrome preload modules by themselves; a browser that cannot only fetches
+    // them a moment later, so the boot script carries no polyfill for it.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
