@@ -23,14 +23,14 @@ const modes = [
   { name: 'zoom 200 %', use: { viewport: { width: 206, height: 458 }, deviceScaleFactor: 4 }, prepare: async () => {}, screen: { width: 206, textSize: '16px' }, finger: fingerSize / 2 },
 ];
 
-// Faults still open, by mode and screen: a fault not listed fails, and so does a listed one that has
-// gone, so this list only shrinks. The subject's tab labels are cut by the tab bar's fixed-width tabs;
-// zoomed, the quiz tab's page stops part of the way across the screen.
+// Faults still open, by screen: a fault not listed fails, and so does a listed one that has gone, so
+// this list only shrinks. The subject's tab labels are cut by the tab bar's tabs of a fixed width.
 const tabLabels = [/^cut by its box: "(NOTES|ANIMATION|AUDIOBOOK|QUIZ)"/];
-const tabs = { 'subject: notes': tabLabels, 'save dialog': tabLabels, 'subject: quiz list': tabLabels, 'view all': tabLabels };
-const stillOpen: Record<string, Record<string, RegExp[]>> = {
-  'text size 200 %': tabs,
-  'zoom 200 %': { ...tabs, 'subject: quiz list': [...tabLabels, /^button "(Numbers and Algebra|Quick Check|One Question|Coming Soon)"/] },
+const stillOpen: Record<string, RegExp[]> = {
+  'subject: notes': tabLabels,
+  'save dialog': tabLabels,
+  'subject: quiz list': tabLabels,
+  'view all': tabLabels,
 };
 
 for (const mode of modes) {
@@ -51,7 +51,7 @@ for (const mode of modes) {
       // The mode really reached the page: its width and the text size its rem sizes grow from.
       expect(await page.evaluate(() => ({ width: innerWidth, textSize: getComputedStyle(document.documentElement).fontSize }))).toEqual(mode.screen);
       expect(Object.keys(found)).toHaveLength(21);
-      const open = (screen: string) => stillOpen[mode.name]?.[screen] ?? [];
+      const open = (screen: string) => stillOpen[screen] ?? [];
       const fresh = Object.entries(found).map(([screen, faults]) => [screen, faults.filter((fault) => !open(screen).some((known) => known.test(fault)))] as const);
       expect(Object.fromEntries(fresh.filter(([, faults]) => faults.length > 0)), 'new faults').toEqual({});
       const gone = Object.entries(found).map(([screen, faults]) => [screen, open(screen).filter((known) => !faults.some((fault) => known.test(fault))).map(String)] as const);
