@@ -1,9 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** Waits until no finite animation or transition runs on the page (a spinner's endless turn aside). */
+/**
+ * Waits until no finite animation or transition runs on the page (a spinner's endless turn aside),
+ * inside shadow trees too: the document's own list leaves out a dialog's entrance there.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) =>
-    animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+  await page.waitForFunction(() => {
+    const shadows = [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
+    return [document, ...shadows].flatMap((root) => root.getAnimations()).every((animation) =>
+      animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
+  });
 }
 
 /**
