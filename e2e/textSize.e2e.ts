@@ -30,6 +30,7 @@ const stillOpen: Record<string, RegExp[]> = {
   'subject: notes': tabLabels,
   'save dialog': tabLabels,
   'subject: quiz list': tabLabels,
+  'subject: audio lessons': tabLabels,
   'view all': tabLabels,
 };
 
@@ -50,7 +51,7 @@ for (const mode of modes) {
 
       // The mode really reached the page: its width and the text size its rem sizes grow from.
       expect(await page.evaluate(() => ({ width: innerWidth, textSize: getComputedStyle(document.documentElement).fontSize }))).toEqual(mode.screen);
-      expect(Object.keys(found)).toHaveLength(21);
+      expect(Object.keys(found)).toHaveLength(23);
       const open = (screen: string) => stillOpen[screen] ?? [];
       const fresh = Object.entries(found).map(([screen, faults]) => [screen, faults.filter((fault) => !open(screen).some((known) => known.test(fault)))] as const);
       expect(Object.fromEntries(fresh.filter(([, faults]) => faults.length > 0)), 'new faults').toEqual({});

@@ -102,7 +102,8 @@ export async function tourSignedIn(page: Page, look: Look): Promise<void> {
   await openSubject(page, 'Form One', 'English');
   await tab(page, 'AUDIOBOOK').click();
   const lessons = screen(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button');
-  await expect(lessons.first()).toBeVisible();
+  await expect(lessons.first()).toBeInViewport({ ratio: 1 });
+  await takesTaps(lessons.first());
   await settled(page, look, 'subject: audio lessons');
   await lessons.first().click();
   // Paused once it plays: the player with every control there and nothing moving.
