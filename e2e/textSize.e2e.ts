@@ -50,7 +50,7 @@ for (const mode of modes) {
       await tourSignedIn(page, look);
 
       // The mode really reached the page: its width and the text size its rem sizes grow from.
-      expect(await page.evaluate(() => ({ width: innerWidth, textSize: getComputedStyle(document.documentElement).fontSize }))).toEqual(mode.screen);
+      expect(await page.evaluate(() => ({ width: document.documentElement.clientWidth, textSize: getComputedStyle(document.documentElement).fontSize }))).toEqual(mode.screen);
       expect(Object.keys(found)).toHaveLength(23);
       const open = (screen: string) => stillOpen[screen] ?? [];
       const fresh = Object.entries(found).map(([screen, faults]) => [screen, faults.filter((fault) => !open(screen).some((known) => known.test(fault)))] as const);

@@ -30,6 +30,8 @@ export async function smallTargets(page: Page, size = fingerSize): Promise<strin
     const half = size / 2 - 1;
     const faults: string[] = [];
     const seen = new Set<Element>();
+    // The screen's size: on a phone the window itself widens to show content wider than the screen.
+    const { clientWidth: screenWidth, clientHeight: screenHeight } = document.documentElement;
     const scrollersOf = (el: Element) => {
       const found: Element[] = [];
       for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
@@ -44,10 +46,10 @@ export async function smallTargets(page: Page, size = fingerSize): Promise<strin
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"], [inert]')) continue;
-      const cx = Math.min(Math.max(box.left + box.width / 2, half + 1), innerWidth - half - 1);
-      const cy = Math.min(Math.max(box.top + box.height / 2, half + 1), innerHeight - half - 1);
+      const cx = Math.min(Math.max(box.left + box.width / 2, half + 1), screenWidth - half - 1);
+      const cy = Math.min(Math.max(box.top + box.height / 2, half + 1), screenHeight - half - 1);
       // Off the screen (a strip scrolled aside, a list below the fold): it is measured where it shows.
-      if (box.left < 0 || box.right > innerWidth || box.top < 0 || box.bottom > innerHeight) continue;
+      if (box.left < 0 || box.right > screenWidth || box.top < 0 || box.bottom > screenHeight) continue;
       // Partly scrolled out of a list's view (under a bar at the list's end), or at the screen's edge in
       // a list that scrolls on past it: measured once scrolled to.
       const lists = scrollersOf(el);
@@ -55,7 +57,7 @@ export async function smallTargets(page: Page, size = fingerSize): Promise<strin
         const view = list.getBoundingClientRect();
         const more = list.scrollTop + list.clientHeight < list.scrollHeight - 1;
         return box.top < view.top - 1 || box.bottom > view.bottom + 1 || box.left < view.left - 1 || box.right > view.right + 1
-          || (more && box.top + box.height / 2 > innerHeight - half - 1);
+          || (more && box.top + box.height / 2 > screenHeight - half - 1);
       })) continue;
       seen.add(el);
       // The edges' middles and the circle between them: a round 48 px control passes, a 40 px one does not.

@@ -14,6 +14,8 @@ export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const roots = [document.querySelector('.nav-entry-top'), document.querySelector('ion-alert'), document.querySelector('ion-modal')].filter((r): r is Element => !!r);
     const faults: string[] = [];
+    // The screen's width: on a phone the window itself widens to show content wider than the screen.
+    const screenWidth = document.documentElement.clientWidth;
     const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
     const size = (r: DOMRect) => `${Math.round(r.width)}×${Math.round(r.height)}`;
     // The box that lays an element out: a slotted element's slot in a shadow tree, a shadow root's host.
@@ -55,7 +57,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
         if (scrolls(style.overflowX) || scrolls(style.overflowY)) {
           inScroller = true;
           // A strip's cards, and a list on a tab page slid aside, are measured where they show.
-          if (strip(box) || rect.right <= 0 || rect.left >= innerWidth) return undefined;
+          if (strip(box) || rect.right <= 0 || rect.left >= screenWidth) return undefined;
           break;
         }
         if (clips(style) && outside(text, rect)) return `cut by its box: "${label(el)}" ${size(text)} in ${size(rect)}`;
@@ -64,12 +66,13 @@ export async function cutTexts(page: Page): Promise<string[]> {
           frameChecked = true;
           if (outside(text, rect)) return `spills out of its box: "${label(el)}" ${size(text)} in ${size(rect)}`;
         }
+        // The screen or dialog itself is placed on the screen, which is measured below.
+        if (box.matches('.nav-entry-top, ion-alert, ion-modal')) break;
         if (placed(style) && box.offsetParent && outside(text, box.offsetParent.getBoundingClientRect())) {
           return `spills out of the box it is placed in: "${label(el)}" ${size(text)} in ${size(box.offsetParent.getBoundingClientRect())}`;
         }
-        if (box.matches('.nav-entry-top, ion-alert, ion-modal')) break;
       }
-      if (text.left < -1 || text.right > innerWidth + 1 || (!inScroller && text.top < -1)) {
+      if (text.left < -1 || text.right > screenWidth + 1 || (!inScroller && text.top < -1)) {
         return `past the screen: "${label(el)}" ${Math.round(text.left)}..${Math.round(text.right)}, top ${Math.round(text.top)}`;
       }
       return undefined;
@@ -113,7 +116,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
       const dialogs = [...root.querySelectorAll('.alert-wrapper, [role="dialog"], [role="alertdialog"]'), ...(root.shadowRoot?.querySelectorAll('.modal-wrapper') ?? [])];
       for (const box of dialogs) {
         const rect = box.getBoundingClientRect();
-        if (rect.width > 0 && (rect.left < -1 || rect.right > innerWidth + 1)) faults.push(`dialog past the screen: ${Math.round(rect.left)}..${Math.round(rect.right)} on a ${innerWidth} px screen`);
+        if (rect.width > 0 && (rect.left < -1 || rect.right > screenWidth + 1)) faults.push(`dialog past the screen: ${Math.round(rect.left)}..${Math.round(rect.right)} on a ${screenWidth} px screen`);
       }
       // Scrolling sideways is for strips of cards and the note's page only.
       for (const box of [root, ...root.querySelectorAll('*')]) {
@@ -121,7 +124,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
         faults.push(`scrolls sideways: ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} ${box.scrollWidth} in ${box.clientWidth}`);
       }
     }
-    if (document.scrollingElement && document.scrollingElement.scrollWidth > innerWidth + 1) faults.push(`the page scrolls sideways: ${document.scrollingElement.scrollWidth} in ${innerWidth}`);
+    if (document.scrollingElement && document.scrollingElement.scrollWidth > screenWidth + 1) faults.push(`the page scrolls sideways: ${document.scrollingElement.scrollWidth} in ${screenWidth}`);
     return faults;
   });
 }
