@@ -15,8 +15,11 @@ export function useElementSize(element: RefObject<HTMLElement | null>): Size | u
     const take = (width: number, height: number) => {
       if (width > 0 && height > 0) setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     };
-    const laidOut = target.getBoundingClientRect();
-    take(Math.round(laidOut.width), Math.round(laidOut.height));
+    // Asking a covered screen's size would lay it out, which its covering saves.
+    if (target.checkVisibility()) {
+      const laidOut = target.getBoundingClientRect();
+      take(Math.round(laidOut.width), Math.round(laidOut.height));
+    }
     const observer = new ResizeObserver(([entry]) => {
       if (entry) take(Math.round(entry.contentRect.width), Math.round(entry.contentRect.height));
     });
