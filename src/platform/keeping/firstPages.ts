@@ -5,6 +5,8 @@
 // shows the old picture. A record goes when its file changes or goes (stored afresh, evicted,
 // removed), in this tab or another.
 import { onFileChanged } from './fileChanges';
+import { openedCopy } from './fileCache';
+import { savedFiles } from './savedFiles';
 
 export interface FirstPage {
   /** Which file it was drawn from. */
@@ -89,11 +91,7 @@ export function firstPageInMemory(url: string): FirstPage | undefined {
   return known.get(url);
 }
 
-/** The note's first page as kept for exactly this file, decoded; undefined when none is (a stale one is dropped). */
-export async function readFirstPage(url: string, file: Blob): Promise<FirstPage | undefined> {
-  listen();
-  const change = changes.get(url);
-  const identity = await fileIdentity(file);
+async function readKept(url: string, identity: string, change: number | undefined): Promise<FirstPage | undefined> {
   const inMemory = known.get(url);
   if (inMemory?.identity === identity && inMemory.picture) return inMemory;
   if (inMemory && inMemory.identity !== identity) forget(url);
@@ -113,6 +111,35 @@ export async function readFirstPage(url: string, file: Blob): Promise<FirstPage 
   const entry = { identity, pageCount, picture };
   remember(url, entry);
   return entry;
+}
+
+const reading = new Map<string, Promise<FirstPage | undefined>>();
+
+/** The note's first page as kept for exactly this file, decoded; undefined when none is (a stale one is dropped). */
+export async function readFirstPage(url: string, file: Blob): Promise<FirstPage | undefined> {
+  listen();
+  const change = changes.get(url);
+  const identity = await fileIdentity(file);
+  const key = `${identity} ${url}`;
+  let read = reading.get(key);
+  if (!read) {
+    read = readKept(url, identity, change);
+    reading.set(key, read);
+    void read.catch(() => undefined).then(() => reading.delete(key));
+  }
+  return read;
+}
+
+/**
+ * Reads the note's first page into memory ahead of its opening (the finger is on its card), so that
+ * the note's first frame can show it. No download: only a file kept on the phone is read.
+ */
+export function warmFirstPage(url: string): void {
+  if (firstPageInMemory(url)?.picture) return;
+  void (async () => {
+    const file = (await savedFiles().open(url)) ?? (await openedCopy(url, 'document'));
+    if (file) await readFirstPage(url, file);
+  })().catch(() => undefined);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Notes } from '../../model/Notes';
+import { warmFirstPage } from '../../platform/keeping/firstPages';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
@@ -16,6 +17,8 @@ export function NotesListView({ notes }: { notes: StreamState<Notes[]> }) {
       card={(note) => (
         <NoteCard
           note={note}
+          // A note opened before then shows its first page in the viewer's first frame.
+          onReach={() => { if (note.link !== undefined) warmFirstPage(note.link); }}
           onOpen={() => {
             // Without a link there is no document to open.
             const link = note.link;

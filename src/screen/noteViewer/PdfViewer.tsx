@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { consoleLog } from '../../platform/consoleLog';
 import { afterPaint } from '../../platform/firstPaint';
 import type { PageQuality, PdfDocument } from '../../platform/pdfDocument';
@@ -7,7 +7,7 @@ import { FailureMessage } from '../../ui/FailureMessage';
 import { useElementSize } from '../../ui/useElementSize';
 import { PageBar } from './PageBar';
 import { PageJumpDialog } from './PageJumpDialog';
-import { useKeptPicture } from './useKeptPicture';
+import { fitPicture, pictureCanvas } from './keptPicture';
 import { ZoomablePage } from './ZoomablePage';
 import './pdfViewer.css';
 
@@ -59,7 +59,7 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
   const openJump = () => setJumpDialog((last) => (last ?? 0) + 1);
   const viewport = useRef<HTMLDivElement>(null);
   const box = useElementSize(viewport);
-  const picture = useKeptPicture(firstPicture, box);
+  const picture = useMemo(() => firstPicture && pictureCanvas(firstPicture), [firstPicture]);
   const canvases = useRef(new Map<string, KeptCanvas>());
   // The page (at its size) whose rendering failed; another page, or "Try again", renders afresh.
   const [failed, setFailed] = useState<string>();
@@ -70,7 +70,6 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
   const pictureShown = key !== '' && shown?.key !== key && page === 1 && picture !== undefined;
   const status = shown?.key === key ? 'shown' : pictureShown ? 'picture' : failed === key && key !== '' ? 'failed' : 'rendering';
   const rendering = status === 'rendering';
-  useEffect(() => { if (status === 'shown') setOpening(false); }, [status]);
 
   // A page is first drawn quick, at one canvas pixel per CSS pixel, and shown; once that frame is on
   // the screen it is drawn sharp and the sharp canvas takes its place. Page 1's kept picture stands
@@ -83,7 +82,9 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
     const jobs: Array<{ cancel(): void }> = [];
     const show = (canvas: HTMLCanvasElement, quality: PageQuality) => {
       keepCanvas(kept, wanted, { canvas, quality });
-      if (!cancelled) setShown({ key: wanted, canvas });
+      if (cancelled) return;
+      setShown({ key: wanted, canvas });
+      setOpening(false);
     };
     const draw = (quality: PageQuality) => {
       const canvas = document.createElement('canvas');
@@ -151,6 +152,7 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
           <ZoomablePage key={key} swipeEnabled={!rendering} onSwipe={(direction) => go(direction === 'next' ? page + 1 : page - 1)}>
             {status !== 'failed' && <div className="pdf-page" ref={(holder) => {
               const canvas = status === 'picture' ? picture : shown?.canvas;
+              if (status === 'picture' && canvas && box) fitPicture(canvas, box);
               if (holder && canvas) holder.replaceChildren(canvas);
             }} />}
           </ZoomablePage>
