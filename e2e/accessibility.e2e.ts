@@ -20,7 +20,7 @@ test('every screen passes axe, gives each control a finger-sized hit area and cu
   await tourSignedOut(page, look);
   await tourSignedIn(page, look);
 
-  expect(Object.keys(found)).toHaveLength(21);
+  expect(Object.keys(found)).toHaveLength(23);
   for (const [screen, faults] of Object.entries(found)) {
     const open = stillOpen[screen] ?? [];
     expect(faults.filter((fault) => !open.some((known) => known.test(fault))), `new faults on ${screen}`).toEqual([]);

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
 import { createAccount, findAccount, uniqueEmail } from './support/cloud';
 import { dialog, tapOutsideDialog } from './support/dialog';
 import { openSignUp, topScreen } from './support/session';
@@ -276,7 +275,6 @@ test.describe('layout at phone size', () => {
       expect([logo.width, logo.height].map(Math.round)).toEqual([Math.round(0.3 * W), Math.round(0.15 * H)]);
       const support = (await screen.locator('.support-line').boundingBox())!;
       expect(support.y + support.height).toBeLessThanOrEqual(H + 1);
-      await expectNoSeriousViolations(page, `${screenName} screen`);
       await page.screenshot({ path: testInfo.outputPath(`${screenName}.png`) });
     });
   }

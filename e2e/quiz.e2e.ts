@@ -2,7 +2,6 @@
 // its dialogs, the result page and the way back home.
 import type { Page } from '@playwright/test';
 import { firestoreUrl } from '../scripts/localServices';
-import { expectNoSeriousViolations } from './support/axe';
 import { openSubject, strip, tab } from './support/browse';
 import { adminDb } from './support/cloud';
 import { signedInStudent, topScreen } from './support/session';
@@ -103,7 +102,6 @@ test.describe('quiz runner', () => {
     await openQuiz(page, 'Quick Check');
     await expect(title(page)).toHaveText('Question Number 1');
     await expect(topScreen(page).getByText('What is 12 + 30?')).toBeVisible();
-    await expectNoSeriousViolations(page, 'quiz runner');
 
     await topScreen(page).getByRole('checkbox', { name: '2 42', exact: true }).click();
     await expect(topScreen(page).getByRole('checkbox', { checked: true })).toHaveAccessibleName('2 42');
@@ -134,7 +132,6 @@ test.describe('quiz runner', () => {
     await expect(topScreen(page).getByText('You Scored')).toBeVisible();
     await expect(topScreen(page).getByText('2/3', { exact: true })).toBeVisible();
     await expect(title(page)).toHaveText('Question Number 3');
-    await expectNoSeriousViolations(page, 'quiz result');
     if (shots) await page.screenshot({ path: `${shots}/quiz-result.png` });
 
     await topScreen(page).getByRole('button', { name: 'Back home' }).click();

@@ -1,5 +1,5 @@
 import { journeyPreview, localHost } from '../scripts/localServices';
-import { expectNoSeriousViolations } from './support/axe';
+import { axeFaults } from './support/audit';
 import { dialog, tapOutsideDialog } from './support/dialog';
 import { signedInStudent, topScreen } from './support/session';
 import { expect, test } from './support/watch';
@@ -32,7 +32,8 @@ test.describe('settings page', () => {
     await page.reload();
     await openSettings(page);
     await expect(topScreen(page).getByRole('switch')).not.toBeChecked();
-    await expectNoSeriousViolations(page, 'the settings page');
+    // The tour sees the switch on; here it is off.
+    expect(await axeFaults(page), 'axe on the settings page').toEqual([]);
   });
 
   test('"Share the App" opens the share sheet with the app\'s name and address, and nothing else', async ({ page }) => {
@@ -65,7 +66,7 @@ test.describe('settings page', () => {
     await expect(copied.getByRole('heading', { name: 'Link copied' })).toBeVisible();
     await expect(copied.getByText(appAddress)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(appAddress);
-    await expectNoSeriousViolations(page, 'the "Link copied" dialog');
+    expect(await axeFaults(page), 'axe on the "Link copied" dialog').toEqual([]);
     await copied.getByRole('button', { name: 'OK' }).click();
     await expect(copied).toHaveCount(0);
     await expect(page.locator('.nav-entry')).toHaveCount(1);

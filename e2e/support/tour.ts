@@ -1,7 +1,7 @@
 // Every screen of the app in one road, each visited once: `look` is called on each with its name, so
 // one walk serves every check a theme or text size needs.
 import { expect, type Page } from '@playwright/test';
-import { algebraNote, back, openGrade, strip, tab } from './browse';
+import { algebraNote, back, openGrade, openSubject, strip, tab } from './browse';
 import { dialog } from './dialog';
 import { createAccount, createProfile } from './cloud';
 import { signInThroughUi, topScreen } from './session';
@@ -95,6 +95,21 @@ export async function tourSignedIn(page: Page, look: Look): Promise<void> {
   await expect(screen(page).getByRole('button', { name: 'Back home' })).toBeVisible();
   await settled(page, look, 'quiz result');
   await screen(page).getByRole('button', { name: 'Back home' }).click();
+  await expect(strip(page, 'Browse Studies').getByRole('button').first()).toBeVisible();
+
+  await openSubject(page, 'Form One', 'English');
+  await tab(page, 'AUDIOBOOK').click();
+  const lessons = screen(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button');
+  await expect(lessons.first()).toBeVisible();
+  await settled(page, look, 'subject: audio lessons');
+  await lessons.first().click();
+  // Paused once it plays: the player with every control there and nothing moving.
+  await screen(page).getByRole('button', { name: 'Pause' }).click({ timeout: 20_000 });
+  await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await settled(page, look, 'audio player');
+  await back(page);
+  await back(page);
+  await back(page);
   await expect(strip(page, 'Browse Studies').getByRole('button').first()).toBeVisible();
 
   await screen(page).getByRole('button', { name: 'VIEW ALL' }).first().click();

@@ -3,6 +3,7 @@
 // again when opened once more. One lesson plays at a time; opening another lets the first go. Each
 // lesson has an element of its own in the page (hidden), so that the last one's leftover events
 // never reach the next.
+import { whenAccountEnds } from './accountEnds';
 import { showInSession, sessionPosition } from './mediaSession';
 import { followVideo, videoStart } from './resumePoints';
 import { onPlaybackSpeedChange, playbackSpeed } from './playbackSpeed';
@@ -52,6 +53,7 @@ class Playback implements LessonPlayback {
         seekBy: (seconds) => this.player.seekBy(seconds),
         seekTo: (seconds) => this.player.seekTo(seconds),
       }, lessonSeekStep),
+      whenAccountEnds(() => stopLesson()),
     );
   }
 

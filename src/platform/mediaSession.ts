@@ -1,56 +1,42 @@
-// The phone's lock screen and notification controls for what plays (the Media Session API). A
-// browser without it, and a WebView that has it but shows nothing, simply go without.
+// The phone's lock screen and notification controls for what plays. In a browser, the Media Session
+// API; a browser without it simply goes without. Android's WebView has the API but hands nothing to
+// the system, so in the Android app a plugin keeps an Android media session in a media-playback
+// foreground service (which also keeps the app alive while the screen is off). Tests put a stand-in
+// in their place.
+import { Capacitor } from '@capacitor/core';
+import { androidSession } from './androidMediaSession';
+import type { SessionControls, SessionInfo, SystemSession } from './systemSession';
+import { webSession } from './webMediaSession';
 
-export interface SessionControls {
-  play(): void;
-  pause(): void;
-  seekBy(seconds: number): void;
-  seekTo(seconds: number): void;
+export type { SessionControls, SessionInfo, SystemSession } from './systemSession';
+
+let standIn: SystemSession | undefined;
+let platform: SystemSession | undefined;
+
+function systemSession(): SystemSession {
+  if (standIn) return standIn;
+  platform ??= Capacitor.getPlatform() === 'android' ? androidSession() : webSession();
+  return platform;
 }
 
-export interface SessionInfo { title: string; artist: string }
-
-const actions: MediaSessionAction[] = ['play', 'pause', 'seekbackward', 'seekforward', 'seekto', 'stop'];
-
-function session(): MediaSession | undefined {
-  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
-}
-
-function handle(media: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
-  try {
-    media.setActionHandler(action, handler);
-  } catch {
-    // An action this browser does not know.
-  }
+/** For tests: `session` in place of the platform's; `undefined` puts the platform's back. */
+export function useStandInSession(session: SystemSession | undefined): void {
+  standIn = session;
 }
 
 /** Shows `info` with its controls until the returned function is called. */
 export function showInSession(info: SessionInfo, controls: SessionControls, stepSeconds: number): () => void {
-  const media = session();
-  if (!media) return () => {};
-  media.metadata = new MediaMetadata({ title: info.title, artist: info.artist, album: 'Velunda Study' });
-  handle(media, 'play', () => controls.play());
-  handle(media, 'pause', () => controls.pause());
-  handle(media, 'stop', () => controls.pause());
-  handle(media, 'seekbackward', (details) => controls.seekBy(-(details.seekOffset ?? stepSeconds)));
-  handle(media, 'seekforward', (details) => controls.seekBy(details.seekOffset ?? stepSeconds));
-  handle(media, 'seekto', (details) => { if (details.seekTime !== undefined) controls.seekTo(details.seekTime); });
+  const session = systemSession();
+  session.show(info, controls, stepSeconds);
+  let shown = true;
   return () => {
-    for (const action of actions) handle(media, action, null);
-    media.metadata = null;
-    media.playbackState = 'none';
+    if (!shown) return;
+    shown = false;
+    session.clear();
   };
 }
 
 /** What the lock screen's bar shows. */
 export function sessionPosition(playing: boolean, position: number, duration: number, rate: number): void {
-  const media = session();
-  if (!media) return;
-  media.playbackState = playing ? 'playing' : 'paused';
-  if (!(duration > 0) || !(rate > 0)) return;
-  try {
-    media.setPositionState({ duration, position: Math.min(Math.max(0, position), duration), playbackRate: rate });
-  } catch {
-    // A position the browser refuses (a duration it has not settled on yet).
-  }
+  systemSession().position({ playing, position, duration, rate });
 }

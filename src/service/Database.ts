@@ -86,6 +86,11 @@ export class Database {
     return liveList((queries) => queries.followAllAnimation());
   }
 
+  /** Every audio lesson of every grade, for a search of them all. */
+  readAllAudiobook(): LiveStream<Audiobook[]> {
+    return liveList((queries) => queries.followAllAudiobook());
+  }
+
   /**
    * What the subject screen of this grade and subject will follow, started while the finger is still
    * on its card; the screen's own streams then find the answers under way.

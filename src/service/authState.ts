@@ -2,6 +2,7 @@
 // the home tab and the settings page. The SDK is loaded once the first screen (the gate's spinner)
 // has been painted, so that its set-up is not part of the first long task.
 import { afterPaint } from '../platform/firstPaint';
+import { accountEnded } from '../platform/accountEnds';
 import { dropLingering } from '../platform/lingering';
 import { reloadingOnMissingCode } from '../serviceWorker/appUpdate';
 
@@ -32,8 +33,12 @@ export function followAuthState(onAccount: (account: Account | null) => void, on
     (auth) => {
       if (stopped) return;
       stop = auth.onAuthStateChanged(auth.cloudAuth(), (account) => {
-        // Listeners kept for the account that has just left would only hear refusals.
-        if (!account) dropLingering();
+        if (!account) {
+          // Listeners kept for the account that has just left would only hear refusals.
+          dropLingering();
+          // Nor does its lesson play on (or stay on the lock screen) for whoever holds the phone next.
+          accountEnded();
+        }
         onAccount(account);
       }, onError);
     },

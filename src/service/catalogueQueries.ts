@@ -81,6 +81,8 @@ export const followAllNotes = (): Follow<Notes> => follow(collection(cloudDb(), 
 
 export const followAllAnimation = (): Follow<Animation> => follow(collection(cloudDb(), 'Animation'), Animation.fromJson);
 
+export const followAllAudiobook = (): Follow<Audiobook> => follow(collection(cloudDb(), 'Audiobook'), Audiobook.fromJson);
+
 /**
  * Offline, Firestore answers a query it has never seen with an empty result from the device's
  * cache; reported as it is, a student would read "no quizzes" for "no connection".

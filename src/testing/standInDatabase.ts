@@ -49,6 +49,7 @@ export class StandInDatabase extends Database {
     const { audiobooks = [] } = this.content;
     return oneSnapshot(audiobooks === 'fails' ? undefined : audiobooks, 'audio lessons');
   }
+  override readAllAudiobook() { return this.queryAudiobook(); }
 
   // Nothing to start ahead: the stand-in answers at once.
   override prepareSubject() {}

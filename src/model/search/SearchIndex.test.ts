@@ -36,7 +36,7 @@ describe('SearchIndex', () => {
     ['a word from the middle of another', 'synthesis'],
     ['a single letter', 'p'],
   ])('finds nothing for %s', (_case, text) => {
-    expect(index.search(text)).toEqual<SearchAnswer>({ notes: [], videos: [], quizzes: [], found: { notes: 0, videos: 0, quizzes: 0 } });
+    expect(index.search(text)).toEqual<SearchAnswer>({ notes: [], videos: [], quizzes: [], lessons: [], found: { notes: 0, videos: 0, quizzes: 0, lessons: 0 } });
   });
 
   it('puts the whole word before longer words it begins, and those before a typo', () => {
@@ -46,13 +46,15 @@ describe('SearchIndex', () => {
     expect(names(typo.notes)).toEqual(['Forces', 'Forcez']);
   });
 
-  it('groups notes, videos and quizzes, and names the subtopic a video was found by', () => {
+  it('groups notes, videos, quizzes and audio lessons, and names the subtopic a video was found by', () => {
     const answer = indexOf({
       notes: [note('Motion')],
       videos: [{ kind: 'video', name: 'Forces', subtopics: [new Subtopic({ title: 'Friction' }), new Subtopic({ title: 'Motion in a line' })] }],
       quizzes: [{ kind: 'quiz', name: 'Motion quiz', quizId: 'q1' }],
+      lessons: [{ kind: 'audio', name: 'Motion explained', link: 'https://example.com/motion.webm' }],
     }).search('motion');
-    expect([names(answer.notes), names(answer.videos), names(answer.quizzes)]).toEqual([['Motion'], ['Forces'], ['Motion quiz']]);
+    expect([names(answer.notes), names(answer.videos), names(answer.quizzes), names(answer.lessons)])
+      .toEqual([['Motion'], ['Forces'], ['Motion quiz'], ['Motion explained']]);
     expect(answer.videos[0]!.subtopic).toEqual([{ text: 'Motion', hit: true }, { text: ' in a line', hit: false }]);
     expect(answer.notes[0]!.subtopic).toBeUndefined();
   });
@@ -71,7 +73,7 @@ describe('SearchIndex', () => {
   it('marks the best `limit` of each group and counts the rest', () => {
     const answer = indexOf({ notes: ['Cell', 'Cells', 'Cellular'].map(note), quizzes: [{ kind: 'quiz', name: 'Cell quiz' }] }).search('cell', 2);
     expect(names(answer.notes)).toEqual(['Cell', 'Cells']);
-    expect(answer.found).toEqual({ notes: 3, videos: 0, quizzes: 1 });
+    expect(answer.found).toEqual({ notes: 3, videos: 0, quizzes: 1, lessons: 0 });
   });
 
   it('replaces one list\'s items with its next snapshot and forgets lists it no longer keeps', () => {

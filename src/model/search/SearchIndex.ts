@@ -18,14 +18,14 @@ export interface SearchHit {
   subtopic?: Segment[];
 }
 
-export type SearchGroup = 'notes' | 'videos' | 'quizzes';
+export type SearchGroup = 'notes' | 'videos' | 'quizzes' | 'lessons';
 
 export type SearchAnswer = Record<SearchGroup, SearchHit[]> & {
   /** How many each group found, counting the ones past the limit that were left out. */
   found: Record<SearchGroup, number>;
 };
 
-const groupOf: Record<SearchItemKind, SearchGroup> = { note: 'notes', video: 'videos', savedVideo: 'videos', quiz: 'quizzes' };
+const groupOf: Record<SearchItemKind, SearchGroup> = { note: 'notes', video: 'videos', savedVideo: 'videos', quiz: 'quizzes', audio: 'lessons' };
 
 const subtopicTitles = (item: SearchItem) => (item.kind === 'video' ? item.subtopics.map((subtopic) => subtopic.title ?? '') : []);
 
@@ -82,7 +82,7 @@ export class SearchIndex {
    * can match most of the catalogue, and marking the matches of rows nobody sees would cost the keystroke.
    */
   search(text: string, limit = Infinity): SearchAnswer {
-    const answer: SearchAnswer = { notes: [], videos: [], quizzes: [], found: { notes: 0, videos: 0, quizzes: 0 } };
+    const answer: SearchAnswer = { notes: [], videos: [], quizzes: [], lessons: [], found: { notes: 0, videos: 0, quizzes: 0, lessons: 0 } };
     if (fold(text).replace(/\s/g, '').length < shortestSearch) return answer;
     for (const result of this.engine.search(text)) {
       const item = this.items.get(result.id as number);

@@ -53,7 +53,7 @@ export function AudioPlayerScreen({ url, title, subjectName }: AudioPlayerProps)
   return (
     <div className="audio-screen">
       <PlainBackBar title="Audiobook" />
-      <main className="audio-body">
+      <div className="audio-body">
         <h2 className="audio-title">{title}</h2>
         <p className="audio-subject">{subjectName}</p>
         <div className="audio-centre">
@@ -80,7 +80,7 @@ export function AudioPlayerScreen({ url, title, subjectName }: AudioPlayerProps)
             +10 s
           </button>
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { faCalculator, faFilePdf, faFilm, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faCalculator, faFilePdf, faFilm, faHeadphones, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { SearchHit } from '../../model/search/SearchIndex';
 import type { SearchItemKind } from '../../model/search/searchItem';
 import { textOf } from '../../model/textOf';
 import { FontAwesomeGlyph } from '../../ui/FontAwesomeGlyph';
 import { Highlighted } from './Highlighted';
 
-const glyphs: Record<SearchItemKind, IconDefinition> = { note: faFilePdf, video: faFilm, savedVideo: faFilm, quiz: faCalculator };
+const glyphs: Record<SearchItemKind, IconDefinition> = { note: faFilePdf, video: faFilm, savedVideo: faFilm, quiz: faCalculator, audio: faHeadphones };
 
 /** One result: its name with the match marked, where it belongs, and the subtopic a video was found by. */
 export function ResultRow({ hit, onOpen }: { hit: SearchHit; onOpen: () => void }) {

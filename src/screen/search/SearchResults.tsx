@@ -1,5 +1,6 @@
 import type { SearchAnswer, SearchGroup, SearchHit } from '../../model/search/SearchIndex';
 import type { SearchItem } from '../../model/search/searchItem';
+import { textOf } from '../../model/textOf';
 import { useNavigator, type Navigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { ResultRow } from './ResultRow';
@@ -7,9 +8,9 @@ import { ResultRow } from './ResultRow';
 /** Rows drawn per group; typing more narrows down the rest. */
 export const rowsPerGroup = 50;
 
-const groups: ReadonlyArray<[SearchGroup, string]> = [['notes', 'Notes'], ['videos', 'Videos'], ['quizzes', 'Quizzes']];
+const groups: ReadonlyArray<[SearchGroup, string]> = [['notes', 'Notes'], ['videos', 'Videos'], ['quizzes', 'Quizzes'], ['lessons', 'Audio lessons']];
 
-/** Opens the item as its card in the catalogue would; a note without a link opens nothing, as there. */
+/** Opens the item as its card in the catalogue would; a note or audio lesson without a link opens nothing. */
 function open(navigator: Navigator, item: SearchItem): void {
   switch (item.kind) {
     case 'note':
@@ -23,6 +24,9 @@ function open(navigator: Navigator, item: SearchItem): void {
       return;
     case 'quiz':
       if (item.quizId !== undefined) navigator.push(screenNamed('quiz', { quizId: item.quizId }));
+      return;
+    case 'audio':
+      if (item.link !== undefined) navigator.push(screenNamed('audio', { url: item.link, title: textOf(item.name), subjectName: textOf(item.subject) }));
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Animation } from '../../model/Animation';
+import { Audiobook } from '../../model/Audiobook';
 import { Grade } from '../../model/Grade';
 import { Notes } from '../../model/Notes';
 import { Quiz } from '../../model/Quiz';
@@ -25,6 +26,10 @@ const notes = [
 ];
 const subtopics = [new Subtopic({ title: 'Speed', link: 'https://example.com/speed.mp4' }), new Subtopic({ title: 'Motion graphs', link: 'https://example.com/graphs.mp4' })];
 const animations = [new Animation({ name: 'Kinematics', grade: 'Form One', subject: 'Physics', subtopics })];
+const lessons = [
+  new Audiobook({ name: 'Motion in everyday life', grade: 'Form One', subject: 'Physics', link: 'https://example.com/motion.webm', number: 1 }),
+  new Audiobook({ name: 'Cells out loud', grade: 'Form Two', subject: 'Biology', link: 'https://example.com/cells.webm', number: 1 }),
+];
 const quizzes = [new Quiz({ quizID: 'q-motion', quizName: 'Motion quiz', grade: 'Form One', subject: 'Physics' })];
 
 const once = <T,>(list: T[]): LiveStream<T[]> => ({ listen(onValue) { onValue(list); return () => {}; } });
@@ -41,8 +46,8 @@ class Catalogue extends Database {
   private list<T>(what: string, list: T[]): LiveStream<T[]> { this.opened.push(what); return this.answers ? once(list) : silent; }
   override queryNotes(grade: string, subject: string) { return this.list(`notes ${grade}/${subject}`, notes.filter(at(grade, subject))); }
   override queryAnimation(grade: string, subject: string) { return this.list(`animations ${grade}/${subject}`, animations.filter(at(grade, subject))); }
-  // The subject screen's own list, which the search does not read.
-  override queryAudiobook() { return once([]); }
+  override queryAudiobook(grade: string, subject: string) { return this.list(`audio ${grade}/${subject}`, lessons.filter(at(grade, subject))); }
+  override readAllAudiobook() { return this.list('every audio lesson', lessons); }
   override readAllNotes() { return this.list('every note', notes); }
   override readAllAnimation() { return this.list('every animation', animations); }
   override readAllQuizzes(grade: string, subject: string) {
@@ -66,6 +71,7 @@ const viewers = {
   ),
   quiz: ({ quizId }: { quizId: string }) => <p>quiz runner on {quizId}</p>,
   animation: ({ videoUrl }: { videoUrl: string }) => <p>player on {videoUrl}</p>,
+  audio: ({ url, title, subjectName }: { url: string; title: string; subjectName: string }) => <p>audio player on {url}: {title} ({subjectName})</p>,
 };
 
 async function open(root: ScreenFactory, database = new Catalogue()) {
@@ -87,24 +93,24 @@ describe('SearchScreen', () => {
     await userEvent.type(field, 'm');
     expect(headings()).toEqual([]);
     await userEvent.type(field, 'otio');
-    await expect.poll(headings).toEqual(['Notes', 'Videos', 'Quizzes']);
+    await expect.poll(headings).toEqual(['Notes', 'Videos', 'Quizzes', 'Audio lessons']);
     expect(rowTexts('Notes')).toEqual(['Motion and forcesForm One · Physics']);
     expect(rowTexts('Videos')).toEqual(['KinematicsSubtopic: Motion graphsForm One · Physics']);
-    expect(marks('Notes')).toEqual([['Motio']]);
-    expect(marks('Videos')).toEqual([['Motio']]);
-    expect(marks('Quizzes')).toEqual([['Motio']]);
+    expect(rowTexts('Audio lessons')).toEqual(['Motion in everyday lifeForm One · Physics']);
+    for (const name of ['Notes', 'Videos', 'Quizzes', 'Audio lessons']) expect(marks(name)).toEqual([['Motio']]);
 
     const opens: Array<[string, string]> = [
       ['Notes', 'note viewer for https://example.com/motion.pdf'],
       ['Videos', 'subtopics of Kinematics: Speed, Motion graphs'],
       ['Quizzes', 'quiz runner on q-motion'],
+      ['Audio lessons', 'audio player on https://example.com/motion.webm: Motion in everyday life (Physics)'],
     ];
     for (const [name, shown] of opens) {
       await userEvent.click(group(name)[0]!);
       await expect.element(screen.getByText(shown)).toBeVisible();
       screen.navigator.pop();
       await expect.element(field).toHaveValue('motio');
-      expect(headings()).toEqual(['Notes', 'Videos', 'Quizzes']);
+      expect(headings()).toEqual(['Notes', 'Videos', 'Quizzes', 'Audio lessons']);
     }
   });
 
@@ -135,10 +141,11 @@ describe('SearchScreen', () => {
     await expect.element(screen.getByText('Nothing found for “xyz”')).toBeVisible();
   });
 
-  it('offline, finds a saved note no list the phone has seen names, in its scope only', async () => {
+  it('offline, finds a saved note, video or audio lesson no list the phone has seen names, in its scope only', async () => {
     await savedFiles().putSubject({
       key: JSON.stringify(['Form One', 'Biology']), title: 'Form One · Biology',
-      files: [{ url: 'https://example.com/saved.pdf', kind: 'document', name: 'Respiration' }, { url: 'https://example.com/breathing.mp4', kind: 'video', name: 'Breathing' }],
+      files: [{ url: 'https://example.com/saved.pdf', kind: 'document', name: 'Respiration' }, { url: 'https://example.com/breathing.mp4', kind: 'video', name: 'Breathing' },
+        { url: 'https://example.com/lungs.webm', kind: 'audio', name: 'Lungs at work' }],
     });
     await savedFiles().putSubject({
       key: JSON.stringify(['Form Two', 'Biology']), title: 'Form Two · Biology',
@@ -154,7 +161,13 @@ describe('SearchScreen', () => {
     await userEvent.clear(field);
     await userEvent.type(field, 'breath');
     await userEvent.click(await expect.poll(() => group('Videos')[0]).toBeDefined().then(() => group('Videos')[0]!));
-    await expect.element(screen.getByText('player on https://example.com/breathing.mp4')).toBeVisible();
+    await expect.element(screen.getByText('player on https://example.com/breathing.mp4', { exact: true })).toBeVisible();
+    screen.navigator.pop();
+    await userEvent.clear(field);
+    await userEvent.type(field, 'lungs');
+    await expect.poll(() => rowTexts('Audio lessons')).toEqual(['Lungs at workForm One · Biology']);
+    await userEvent.click(group('Audio lessons')[0]!);
+    await expect.element(screen.getByText('audio player on https://example.com/lungs.webm: Lungs at work (Biology)')).toBeVisible();
   });
 
   it('shows a missing, very long or marked-up name as text', async () => {
@@ -185,12 +198,13 @@ describe('the magnifier', () => {
   it.each<[string, ScreenFactory, string | undefined, string, string[], string[]]>([
     ['the grade screen searches its grade', screenNamed('grade', { grade: formOne }), undefined, 'In Form One',
       ['Plant cellsForm One · Biology', 'Cell divisionForm One · Biology'],
-      ['notes Form One/Biology', 'animations Form One/Biology', 'quizzes Form One/Biology', 'notes Form One/Physics', 'animations Form One/Physics', 'quizzes Form One/Physics']],
+      ['notes Form One/Biology', 'animations Form One/Biology', 'quizzes Form One/Biology', 'audio Form One/Biology',
+        'notes Form One/Physics', 'animations Form One/Physics', 'quizzes Form One/Physics', 'audio Form One/Physics']],
     ['the subject screen searches its subject', screenNamed('grade', { grade: formTwo }), 'Biology', 'In Form Two · Biology',
-      ['Animal cellsForm Two · Biology'], ['notes Form Two/Biology', 'animations Form Two/Biology', 'quizzes Form Two/Biology']],
+      ['Animal cellsForm Two · Biology'], ['notes Form Two/Biology', 'animations Form Two/Biology', 'quizzes Form Two/Biology', 'audio Form Two/Biology']],
     ['the view-all page searches every grade', screenNamed('viewAll'), undefined, 'In every grade',
       ['Plant cellsForm One · Biology', 'Animal cellsForm Two · Biology', 'Cell divisionForm One · Biology'],
-      ['every note', 'every animation', 'quizzes Form One/Biology', 'quizzes Form One/Physics', 'quizzes Form Two/Biology']],
+      ['every note', 'every animation', 'every audio lesson', 'quizzes Form One/Biology', 'quizzes Form One/Physics', 'quizzes Form Two/Biology']],
   ])('of %s, and the search widens to every grade', async (_case, from, tap, scope, found, asked) => {
     const { screen, database } = await open(from);
     if (tap) await screen.getByRole('button', { name: tap }).click();

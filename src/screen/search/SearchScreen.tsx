@@ -21,7 +21,7 @@ export function SearchScreen({ scope: openedIn }: { scope: SearchScope }) {
   }, [index, lists]);
   const answer = useMemo(() => index.search(text, rowsPerGroup), [index, indexed, text]); // eslint-disable-line react-hooks/exhaustive-deps
   const typed = text.trim();
-  const found = answer.notes.length + answer.videos.length + answer.quizzes.length > 0;
+  const found = answer.notes.length + answer.videos.length + answer.quizzes.length + answer.lessons.length > 0;
 
   let body;
   if (typed.length < shortestSearch) body = null;

@@ -3,12 +3,16 @@ import type { ShareOptions, ShareResult } from '@capacitor/share';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cloudAuth } from '../../cloud/cloudAuth';
+import { lessonPlaying, playLesson } from '../../platform/lessonAudio';
+import { useStandInSession } from '../../platform/mediaSession';
 import { Database } from '../../service/Database';
 import { namedScreen } from '../../service/namedScreens';
 import { SharedObjects } from '../../service/sharedObjects';
 import { newAccount, startDemoCloud } from '../../testing/testCloud';
 import { appExits, appListensToBack, pressAndroidBack } from '../../testing/androidBack';
+import { mediaBase } from '../../testing/localServices';
 import { renderScreen } from '../../testing/renderScreen';
+import { standInSession } from '../../testing/standInSession';
 
 // Inside the Android app unless a test says the page runs in a browser.
 const device = vi.hoisted(() => ({ native: true }));
@@ -62,6 +66,28 @@ describe('SettingsPage sign-out', () => {
     await expect.element(screen.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     expect(cloudAuth().currentUser).toBeNull();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('stops the lesson that plays and takes it off the lock screen', async () => {
+    const lockScreen = standInSession();
+    useStandInSession(lockScreen);
+    try {
+      const { screen } = await openSettings();
+      playLesson({ url: `${mediaBase}/audio/past-tense.webm?v=${Date.now()}`, title: 'The Past Tense', subtitle: 'English' });
+      const audio = document.querySelector<HTMLAudioElement>('audio[aria-label="Audio lesson"]')!;
+      await expect.poll(() => !audio.paused && audio.currentTime > 0.1, { timeout: 8000 }).toBe(true);
+      expect(lockScreen.shown).toEqual({ title: 'The Past Tense', artist: 'English' });
+
+      await screen.getByRole('button', { name: 'Sign Out' }).click();
+      await dialog().getByRole('button', { name: 'Yes' }).click();
+      await expect.element(screen.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+      expect(audio.paused).toBe(true);
+      expect(audio.isConnected).toBe(false);
+      expect(lessonPlaying()).toBeUndefined();
+      expect(lockScreen.shown).toBeUndefined();
+    } finally {
+      useStandInSession(undefined);
+    }
   });
 
   it('stays signed in after "No"', async () => {

@@ -34,6 +34,7 @@ export function savedItems(subjects: readonly SavedSubject[], scope: SearchScope
       known.add(file.url);
       if (file.kind === 'document') items.push({ kind: 'note', name: file.name, link: file.url, ...place });
       else if (file.kind === 'video') items.push({ kind: 'savedVideo', name: file.name, link: file.url, ...place });
+      else if (file.kind === 'audio') items.push({ kind: 'audio', name: file.name, link: file.url, ...place });
     }
   }
   return items;

@@ -1,9 +1,9 @@
 // Which of the catalogue's lists a search looks through: the very lists the screens of its scope
-// follow (a subject's notes, animations and quizzes; for a grade, those of each of its subjects; for
-// every grade, the view-all page's lists and each subject's quizzes), so a search reads nothing the
+// follow (a subject's notes, animations, quizzes and audio lessons; for a grade, those of each of its
+// subjects; for every grade, the view-all page's lists, each subject's quizzes and every audio lesson), so a search reads nothing the
 // student's browsing would not, and offline Firestore answers them from what the phone has seen.
 import type { Grade } from '../../model/Grade';
-import { noteItems, quizItems, videoItems, type SearchItem } from '../../model/search/searchItem';
+import { audioItems, noteItems, quizItems, videoItems, type SearchItem } from '../../model/search/searchItem';
 import type { SearchScope } from '../../model/search/searchScope';
 import { textOf } from '../../model/textOf';
 import type { LiveStream } from '../../ui/liveStream';
@@ -49,6 +49,7 @@ export function searchListsOf(database: Database, scope: SearchScope, grades: re
     { key: key('notes', pair), open: () => mapped(database.queryNotes(...pair), noteItems) },
     { key: key('videos', pair), open: () => mapped(database.queryAnimation(...pair), videoItems) },
     { key: key('quizzes', pair), open: () => quizzesOf(database, pair) },
+    { key: key('audio', pair), open: () => mapped(database.queryAudiobook(...pair), audioItems) },
   ];
   switch (scope.kind) {
     case 'subject': return ofSubject([scope.gradeName, scope.subjectName]);
@@ -56,6 +57,7 @@ export function searchListsOf(database: Database, scope: SearchScope, grades: re
     case 'everyGrade': return [
       { key: 'every note', open: () => mapped(database.readAllNotes(), noteItems) },
       { key: 'every video', open: () => mapped(database.readAllAnimation(), videoItems) },
+      { key: 'every audio lesson', open: () => mapped(database.readAllAudiobook(), audioItems) },
       ...everySubject(grades).map((pair) => ({ key: key('quizzes', pair), open: () => quizzesOf(database, pair) })),
     ];
   }
