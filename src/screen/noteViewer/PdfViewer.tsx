@@ -64,7 +64,9 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
   // The page (at its size) whose rendering failed; another page, or "Try again", renders afresh.
   const [failed, setFailed] = useState<string>();
   const [attempt, setAttempt] = useState(0);
-  // Until a page has been shown, the indicator stands from the screen's first frame: the count is known.
+  // A count known before the document has opened (kept with the file) shows from the screen's first
+  // frame, until a page is up; otherwise the indicator waits for the page, as at every page turn.
+  const [countAhead] = useState(() => pdf === undefined);
   const [opening, setOpening] = useState(true);
   const key = box ? `${page}@${box.width}x${box.height}` : '';
   const pictureShown = key !== '' && shown?.key !== key && page === 1 && picture !== undefined;
@@ -163,7 +165,7 @@ export function PdfViewer({ pdf, pageCount, firstPicture, onFirstDrawing, startP
             <FailureMessage text={pageFailedText} action="Try again" onAction={retry} />
           </div>
         )}
-        {(!rendering || (opening && key !== '')) && (several ? (
+        {(!rendering || (countAhead && opening && key !== '')) && (several ? (
           <button type="button" className="page-indicator finger-area" aria-label={`${page}/${pageCount}: Page ${page} of ${pageCount}, pick a page`} onClick={openJump}>
             {page}/{pageCount}
           </button>
