@@ -28,7 +28,10 @@ const decodedLimit = 2;
 const pictureType = 'image/webp';
 const pictureQuality = 0.7;
 
-const known = new Map<string, FirstPage>();
+/** `body`: the kept picture's bytes, on the disk until decoded (empty where only the count is kept). */
+type Known = FirstPage & { readonly body?: Blob };
+
+const known = new Map<string, Known>();
 /** How often each note's file changed in this run: work begun before a change must not keep its result. */
 const changes = new Map<string, number>();
 
@@ -39,13 +42,13 @@ function open(): Promise<Cache> {
   return opened;
 }
 
-function remember(url: string, entry: FirstPage): void {
+function remember(url: string, entry: Known): void {
   known.delete(url);
   known.set(url, entry);
   const decoded = [...known.entries()].filter(([, kept]) => kept.picture);
   for (const [oldUrl, old] of decoded.slice(0, Math.max(0, decoded.length - decodedLimit))) {
     old.picture!.close();
-    known.set(oldUrl, { identity: old.identity, pageCount: old.pageCount });
+    known.set(oldUrl, { identity: old.identity, pageCount: old.pageCount, body: old.body });
   }
 }
 
@@ -91,53 +94,85 @@ export function firstPageInMemory(url: string): FirstPage | undefined {
   return known.get(url);
 }
 
-async function readKept(url: string, identity: string, change: number | undefined): Promise<FirstPage | undefined> {
+async function readKept(url: string, identity: string, change: number | undefined, decode: boolean): Promise<Known | undefined> {
   const inMemory = known.get(url);
-  if (inMemory?.identity === identity && inMemory.picture) return inMemory;
   if (inMemory && inMemory.identity !== identity) forget(url);
-  const cache = await open();
-  const key = keyPrefix + encodeURIComponent(url);
-  const stored = await cache.match(key);
-  if (!stored) return undefined;
-  const pageCount = Number(stored.headers.get(pageCountHeader));
-  if (stored.headers.get(identityHeader) !== identity || !Number.isInteger(pageCount) || pageCount < 1) {
-    await cache.delete(key);
-    return undefined;
+  let entry = inMemory?.identity === identity ? inMemory : undefined;
+  if (entry?.picture || (entry?.body && (!decode || entry.body.size === 0))) return entry;
+  if (!entry?.body) {
+    const cache = await open();
+    const key = keyPrefix + encodeURIComponent(url);
+    const stored = await cache.match(key);
+    if (!stored) return undefined;
+    const pageCount = Number(stored.headers.get(pageCountHeader));
+    if (stored.headers.get(identityHeader) !== identity || !Number.isInteger(pageCount) || pageCount < 1) {
+      await cache.delete(key);
+      return undefined;
+    }
+    entry = { identity, pageCount, body: await stored.blob() };
   }
-  const body = await stored.blob();
-  const picture = body.size > 0 ? await createImageBitmap(body) : undefined;
+  const picture = decode && entry.body!.size > 0 ? await createImageBitmap(entry.body!) : undefined;
   // The file may have changed while the picture was read.
   if (changes.get(url) !== change) { picture?.close(); return undefined; }
-  const entry = { identity, pageCount, picture };
+  entry = { ...entry, picture };
   remember(url, entry);
   return entry;
 }
 
-const reading = new Map<string, Promise<FirstPage | undefined>>();
+const reading = new Map<string, Promise<Known | undefined>>();
 
-/** The note's first page as kept for exactly this file, decoded; undefined when none is (a stale one is dropped). */
-export async function readFirstPage(url: string, file: Blob): Promise<FirstPage | undefined> {
-  listen();
-  const change = changes.get(url);
-  const identity = await fileIdentity(file);
-  const key = `${identity} ${url}`;
+/** One reading at a time of each note's kept first page, for each file it may be. */
+function readOnce(url: string, identity: string, decode: boolean): Promise<Known | undefined> {
+  const key = `${String(decode)} ${identity} ${url}`;
   let read = reading.get(key);
   if (!read) {
-    read = readKept(url, identity, change);
+    read = readKept(url, identity, changes.get(url), decode);
     reading.set(key, read);
     void read.catch(() => undefined).then(() => reading.delete(key));
   }
   return read;
 }
 
+/** The note's first page as kept for exactly this file, decoded; undefined when none is (a stale one is dropped). */
+export async function readFirstPage(url: string, file: Blob): Promise<FirstPage | undefined> {
+  listen();
+  const change = changes.get(url);
+  const identity = await fileIdentity(file);
+  if (changes.get(url) !== change) return undefined;
+  return readOnce(url, identity, true);
+}
+
+/** The file kept on the phone for the link, without a download; the one saved for offline first, as the file cache serves it. */
+async function keptFile(url: string): Promise<Blob | undefined> {
+  return (await savedFiles().open(url)) ?? openedCopy(url, 'document');
+}
+
 /**
- * Reads the note's first page into memory ahead of its opening (the finger is on its card), so that
- * the note's first frame can show it. No download: only a file kept on the phone is read.
+ * Learns the page count kept for the note's file and where its picture is, without decoding it: for
+ * the notes of a list on screen, while the phone is idle. No download: only a file kept on the phone
+ * is read.
+ */
+export async function learnFirstPage(url: string): Promise<void> {
+  listen();
+  if (known.has(url)) return;
+  const change = changes.get(url);
+  const file = await keptFile(url);
+  if (!file) return;
+  const identity = await fileIdentity(file);
+  if (changes.get(url) === change) await readOnce(url, identity, false);
+}
+
+/**
+ * Decodes the note's kept first page ahead of its opening (the finger is on its card), so that the
+ * note's first frame can show it.
  */
 export function warmFirstPage(url: string): void {
-  if (firstPageInMemory(url)?.picture) return;
+  listen();
+  const inMemory = known.get(url);
+  if (inMemory?.picture) return;
   void (async () => {
-    const file = (await savedFiles().open(url)) ?? (await openedCopy(url, 'document'));
+    if (inMemory?.body) { await readOnce(url, inMemory.identity, true); return; }
+    const file = await keptFile(url);
     if (file) await readFirstPage(url, file);
   })().catch(() => undefined);
 }
@@ -161,8 +196,8 @@ export function keepFirstPage(url: string, file: Blob, pageCount: number, canvas
       headers: { 'content-type': body.type || 'application/octet-stream', 'content-length': String(body.size), [pageCountHeader]: String(pageCount), [identityHeader]: identity },
     }));
     const inMemory = known.get(url);
-    if (picture) remember(url, { identity, pageCount, picture: await createImageBitmap(picture) });
-    else if (inMemory?.identity !== identity) remember(url, { identity, pageCount });
+    if (picture) remember(url, { identity, pageCount, body: picture, picture: await createImageBitmap(picture) });
+    else if (inMemory?.identity !== identity) remember(url, { identity, pageCount, body });
   };
   return inTurn(url, write);
 }

@@ -1,5 +1,7 @@
 import type { Notes } from '../../model/Notes';
-import { warmFirstPage } from '../../platform/keeping/firstPages';
+import { useEffect } from 'react';
+import { learnFirstPage, warmFirstPage } from '../../platform/keeping/firstPages';
+import { whenIdle } from '../../platform/whenIdle';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
@@ -9,6 +11,10 @@ import { NoteCard } from './NoteCard';
 /** A live list of notes: progress, the error's own text, or a card per note in the stream's order. */
 export function NotesListView({ notes }: { notes: StreamState<Notes[]> }) {
   const navigator = useNavigator();
+  // The notes opened before learn their page counts while the phone is idle: a count then shows
+  // with the note's first frame.
+  const links = notes.kind === 'value' ? notes.value.flatMap((note) => (note.link === undefined ? [] : [note.link])).join('\n') : '';
+  useEffect(() => (links ? whenIdle(links.split('\n').map((link) => () => learnFirstPage(link))) : undefined), [links]);
   return (
     <LiveCardList
       state={notes}
