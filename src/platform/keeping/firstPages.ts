@@ -80,7 +80,7 @@ function listen(): void {
 }
 
 /** Which file the bytes are: their size and a digest of their first and last bytes. */
-export async function fileIdentity(file: Blob): Promise<string> {
+async function fileIdentity(file: Blob): Promise<string> {
   const head = file.slice(0, sampledBytes);
   const tail = file.size > sampledBytes ? file.slice(Math.max(sampledBytes, file.size - sampledBytes)) : new Blob();
   const digest = await crypto.subtle.digest('SHA-256', await new Blob([head, tail]).arrayBuffer());
