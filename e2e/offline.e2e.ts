@@ -43,10 +43,14 @@ test('the installed app opens without a network and shows what was seen before',
   await expect(topScreen(page).getByText('This note could not be downloaded. Check your connection and try again.', { exact: true })).toBeVisible();
   await expect(documentOpening(page)).toHaveCount(0);
   await back(page);
-  await tab(page, 'QUIZ').click();
-  await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });
   await tab(page, 'ANIMATION').click();
   await expect(topScreen(page).getByRole('button', { name: /Counting and Place Value/ })).toBeVisible();
+  // A grade never opened online (an open grade has its subjects' lists read ahead): its quizzes were never fetched.
+  await back(page);
+  await back(page);
+  await openSubject(page, 'Form Two', 'Physics');
+  await tab(page, 'QUIZ').click();
+  await expect(topScreen(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30_000 });
 
   // Links shared in messaging apps carry a query: the app opens from them too, and keeps it in its address.
   for (const link of ['/?utm_source=whatsapp', '/home?x=1']) {

@@ -90,17 +90,19 @@ test('a subject first opened offline waits instead of saying it has no notes, an
 test('a subject first opened with the phone offline says its lists are not saved here, and lists its notes by itself once back online', async ({ page, context }) => {
   test.setTimeout(90_000);
   await signedInStudent(page);
-  // Another subject first, so that the subject screen's own code is on the page.
+  // Another subject first, so that the subject screen's own code is on the page; then home, for a
+  // grade not opened yet: an open grade has its subjects' lists read ahead.
   await openSubject(page, 'Form One', 'Mathematics');
   await back(page);
+  await back(page);
   await context.setOffline(true);
-  await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Biology', exact: true }).click();
+  await openSubject(page, 'Form Three', 'Chemistry');
   const unsaved = topScreen(page).getByText('This list has not been saved on this phone yet. Connect to the internet to see it.', { exact: true });
   // The database finds itself out of reach after a failed attempt or two.
   await expect(unsaved.first()).toBeVisible({ timeout: 30_000 });
 
   await context.setOffline(false);
-  await expect(topScreen(page).getByRole('button', { name: /Cell/ })).toHaveCount(2, { timeout: 60_000 });
+  await expect(topScreen(page).getByRole('button', { name: /Atomic Structure|The Periodic Table/ })).toHaveCount(2, { timeout: 60_000 });
   await expect(unsaved).toHaveCount(0);
 });
 

@@ -85,11 +85,12 @@ test.describe('quiz list', () => {
     await signedInStudent(page);
     await openQuizTab(page, 'Form One', 'Mathematics');
     await expect(quizList(page).getByRole('button').first()).toBeVisible();
+    // Home, for a grade not opened yet: an open grade has its subjects' lists read ahead.
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'English', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
     // Unreachable, Firestore answers from the device's cache, which holds nothing for this subject.
     await context.route(`${firestoreUrl}/**`, (route) => route.abort());
-    await tab(page, 'QUIZ').click();
+    await openQuizTab(page, 'Form Three', 'Chemistry');
     await expect(quizList(page).getByText('Opps Something Went Wrong', { exact: true })).toBeVisible({ timeout: 30000 });
     await expect(quizList(page).getByRole('button')).toHaveCount(0);
   });

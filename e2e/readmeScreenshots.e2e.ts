@@ -7,38 +7,52 @@ import { dialog } from './support/dialog';
 import { signInThroughUi, topScreen } from './support/session';
 import { animationsSettled } from './support/settle';
 import { expect, test } from './support/watch';
+import type { Page } from '@playwright/test';
 
 const folder = process.env.SCREENSHOTS_DIR;
 
-test('README screenshots @screenshots', async ({ page }) => {
+/** Saves what the screen shows once its movements have ended. */
+const shooter = (page: Page) => async (name: string) => {
+  await animationsSettled(page);
+  await page.screenshot({ path: join(folder!, `${name}.png`) });
+};
+
+/** A student with a profile on the app's start page, and the camera; only when SCREENSHOTS_DIR is set. */
+async function startPictures(page: Page) {
   test.skip(!folder, 'only when SCREENSHOTS_DIR is set');
   test.setTimeout(120_000);
   mkdirSync(folder!, { recursive: true });
-  const shot = async (name: string) => {
-    await animationsSettled(page);
-    await page.screenshot({ path: join(folder!, `${name}.png`) });
-  };
   const account = await createAccount();
   await createProfile(account, 'Neema Joseph');
   await page.goto('/');
-  await expect(topScreen(page).getByLabel('Email')).toBeVisible();
-  await shot('login');
-  await signInThroughUi(page, account);
+  return { shot: shooter(page), account };
+}
+
+/** From the home tab to a note and a quiz's answer dialog, a picture at each step; names end in `suffix`. */
+async function studyRoad(page: Page, shot: (name: string) => Promise<void>, suffix: string) {
   await expect(strip(page, 'Browse Studies').locator('img').first()).toBeVisible();
-  await shot('home');
+  await shot(`home${suffix}`);
   await openSubject(page, 'Form One', 'Mathematics');
   await expect(algebraNote(page)).toBeVisible();
-  await shot('subject');
+  await shot(`subject${suffix}`);
   await algebraNote(page).click();
   await expect(topScreen(page).getByText('1/12')).toBeVisible({ timeout: 20_000 });
-  await shot('note-viewer');
+  await shot(`note-viewer${suffix}`);
   await back(page);
   await tab(page, 'QUIZ').click();
   await topScreen(page).getByRole('button', { name: 'One Question' }).click();
   await topScreen(page).getByRole('list', { name: 'Choices' }).getByRole('checkbox').nth(1).click();
   await topScreen(page).getByRole('button', { name: 'Submit' }).click();
   await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
-  await shot('quiz-dialog');
+  await shot(`quiz-dialog${suffix}`);
+}
+
+test('README screenshots @screenshots', async ({ page }) => {
+  const { shot, account } = await startPictures(page);
+  await expect(topScreen(page).getByLabel('Email')).toBeVisible();
+  await shot('login');
+  await signInThroughUi(page, account);
+  await studyRoad(page, shot, '');
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(topScreen(page).getByText('Congratulations')).toBeVisible();
   await shot('result');
@@ -78,4 +92,19 @@ test('README screenshots @screenshots', async ({ page }) => {
   await page.locator('audio').evaluate((element: HTMLAudioElement) => { element.pause(); element.currentTime = 7; });
   await expect(topScreen(page).getByLabel('Position and duration')).toHaveText('0:07 / 0:23');
   await shot('audio-player');
+});
+
+test('README screenshots of the dark theme @screenshots', async ({ page }) => {
+  const { shot, account } = await startPictures(page);
+  await signInThroughUi(page, account);
+  await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+  await topScreen(page).getByRole('button', { name: /^Appearance/ }).click();
+  await dialog(page).getByRole('radio', { name: 'Dark' }).click();
+  await shot('appearance-dialog');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await shot('settings-dark');
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await studyRoad(page, shot, '-dark');
 });

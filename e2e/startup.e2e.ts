@@ -53,5 +53,6 @@ test('the settings page brings its own elements', async ({ page }) => {
   expect(await defined(page, ['ion-toggle', 'ion-item'])).toEqual([]);
   await topScreen(page).getByRole('button', { name: 'Settings' }).click();
   await expect(topScreen(page).getByRole('switch')).toBeChecked();
-  expect(await defined(page, ['ion-toggle', 'ion-item'])).toEqual(['ion-toggle', 'ion-item']);
+  // Its rows are plain elements; only the switch is Ionic's.
+  expect(await defined(page, ['ion-toggle', 'ion-item'])).toEqual(['ion-toggle']);
 });

@@ -6,6 +6,8 @@ import { initCloud } from './cloud/firebaseApp';
 import { watchAppFiles } from './serviceWorker/appFiles';
 import { watchForNewVersion } from './serviceWorker/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
+import { currentTheme, onAppearanceChange } from './platform/appearance';
+import { followThemeWithSystemBars } from './platform/systemBars';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -23,6 +25,7 @@ export async function main() {
     return;
   }
   trackScreenSize();
+  followThemeWithSystemBars(currentTheme, onAppearanceChange);
   watchForNewVersion();
   watchAppFiles();
   createRoot(document.getElementById('root')!).render(<MyApp />);

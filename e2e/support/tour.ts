@@ -120,6 +120,11 @@ export async function tourSignedIn(page: Page, look: Look): Promise<void> {
   await screen(page).getByRole('button', { name: 'Settings' }).click();
   await expect(screen(page).getByText('Preferences')).toBeVisible();
   await settled(page, look, 'settings');
+  await screen(page).getByRole('button', { name: /^Appearance/ }).click();
+  await expect(dialog(page).getByRole('radio', { name: 'Same as phone' })).toBeVisible();
+  await settled(page, look, 'appearance dialog');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await screen(page).getByText('Downloads', { exact: true }).click();
   await settled(page, look, 'downloads');
   await back(page);

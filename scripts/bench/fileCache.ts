@@ -4,19 +4,15 @@
 // Run: npx tsx scripts/bench/fileCache.ts   (starts a demo-files server of its own)
 import { resolve } from 'node:path';
 import { chromium } from 'playwright';
-import { createServer, type Plugin } from 'vite';
+import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { startMediaServer } from '../mediaServer.ts';
+import { harnessPage, openHarness } from './harnessPage.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const harnessPath = '/__file-cache-bench.html';
 
-const harness: Plugin = {
-  name: 'file-cache-bench-harness',
-  resolveId: (id) => (id === 'virtual:file-cache-bench' ? '\0virtual:file-cache-bench.js' : undefined),
-  load(id) {
-    if (id !== '\0virtual:file-cache-bench.js') return undefined;
-    return `
+const harness = harnessPage('file-cache-bench', harnessPath, `
       import { createFileCache } from '/src/platform/keeping/fileCache.ts';
       const cache = createFileCache({ cacheName: 'file-cache-bench' });
       window.fetchOnce = async (url) => {
@@ -27,15 +23,7 @@ const harness: Plugin = {
           return String(error.message).replace(/^Download of \\S+ failed: /, 'failed: ');
         }
       };
-      window.benchReady = true;`;
-  },
-  configureServer(server) {
-    server.middlewares.use(harnessPath, (_request, response) => {
-      response.setHeader('content-type', 'text/html');
-      response.end('<!doctype html><html><body><script type="module" src="/@id/virtual:file-cache-bench"></script></body></html>');
-    });
-  },
-};
+      window.benchReady = true;`);
 
 const MiB = 1024 * 1024;
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
@@ -49,8 +37,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 
 try {
   const page = await browser.newPage();
-  await page.goto(`${address}${harnessPath}`);
-  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+  await openHarness(page, `${address}${harnessPath}`);
   const cdp = await page.context().newCDPSession(page);
   const memory = async () => {
     const usage = await cdp.send('Runtime.getHeapUsage') as { usedSize: number; backingStorageSize?: number };

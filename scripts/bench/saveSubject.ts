@@ -5,12 +5,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright';
-import { createServer, type Plugin } from 'vite';
+import { createServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { localHost, mediaBase } from '../localServices.ts';
 import { ensureMediaServer } from '../mediaServer.ts';
 import { median, timeToFirstPage } from './noteTiming';
+import { harnessPage, openHarness } from './harnessPage.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const harnessPath = '/__save-bench.html';
@@ -43,12 +44,7 @@ function biggestSubject(): { title: string; files: readonly File[]; bytes: numbe
 }
 
 // A page that saves a subject and opens one note on demand, without sign-in.
-const harness: Plugin = {
-  name: 'save-bench-harness',
-  resolveId: (id) => (id === 'virtual:save-bench' ? '\0virtual:save-bench.js' : undefined),
-  load(id) {
-    if (id !== '\0virtual:save-bench.js') return undefined;
-    return `
+const harness = harnessPage('save-bench', harnessPath, `
       import { IonApp, setupIonicReact } from '@ionic/react';
       import { createElement as h } from 'react';
       import { createRoot } from 'react-dom/client';
@@ -72,18 +68,7 @@ const harness: Plugin = {
         root = createRoot(document.getElementById('root'));
         root.render(h(IonApp, null, h(NavigationStack, { root: () => h(TopicScreen, { documentUrl: url }) })));
       };
-      window.benchReady = true;`;
-  },
-  configureServer(server) {
-    server.middlewares.use(harnessPath, (_request, response) => {
-      const html = '<!doctype html><html><body><div id="root"></div><script type="module" src="/@id/virtual:save-bench"></script></body></html>';
-      void server.transformIndexHtml(harnessPath, html).then((page) => {
-        response.setHeader('content-type', 'text/html');
-        response.end(page);
-      });
-    });
-  },
-};
+      window.benchReady = true;`, '<div id="root"></div>');
 
 
 
@@ -97,8 +82,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`${address}${harnessPath}`);
-  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+  await openHarness(page, `${address}${harnessPath}`);
 
   const bodies: Array<Promise<number>> = [];
   const requests = new Map<string, number>();

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
-import { createServer, type Plugin } from 'vite';
+import { createServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuild } from '../buildChunks.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
@@ -14,18 +14,14 @@ import { demoFileRequests } from '../../src/testing/demoFileRequests.ts';
 import { localHost, mediaBase } from '../localServices.ts';
 import { ensureMediaServer } from '../mediaServer.ts';
 import { median, timeToFirstPage } from './noteTiming';
+import { harnessPage, openHarness } from './harnessPage.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = process.env.BENCH_DIST ?? '/tmp/dist-viewers';
 const harnessPath = '/__viewers-bench.html';
 
 // A page that opens one viewer on demand, without sign-in, so only the viewer is timed.
-const harness: Plugin = {
-  name: 'viewers-bench-harness',
-  resolveId: (id) => (id === 'virtual:viewers-bench' ? '\0virtual:viewers-bench.js' : undefined),
-  load(id) {
-    if (id !== '\0virtual:viewers-bench.js') return undefined;
-    return `
+const harness = harnessPage('viewers-bench', harnessPath, `
       import { IonApp, setupIonicReact } from '@ionic/react';
       import { createElement as h } from 'react';
       import { createRoot } from 'react-dom/client';
@@ -40,19 +36,7 @@ const harness: Plugin = {
         root.render(h(IonApp, null, h(NavigationStack, { root: () => h(TopicScreen, { documentUrl: url }) })));
       };
       window.closeNote = () => { root?.unmount(); root = undefined; };
-      window.benchReady = true;`;
-  },
-  configureServer(server) {
-    server.middlewares.use(harnessPath, (_request, response) => {
-      const html = '<!doctype html><html><body><div id="root"></div><script type="module" src="/@id/virtual:viewers-bench"></script></body></html>';
-      // The transform adds the React refresh preamble the dev modules expect.
-      void server.transformIndexHtml(harnessPath, html).then((page) => {
-        response.setHeader('content-type', 'text/html');
-        response.end(page);
-      });
-    });
-  },
-};
+      window.benchReady = true;`, '<div id="root"></div>');
 
 
 
@@ -66,8 +50,7 @@ async function viewerFigures(): Promise<void> {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     page.on('console', (message) => { if (message.type() === 'error') console.error('page console:', message.text()); });
-    await page.goto(`${address}${harnessPath}`);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+    await openHarness(page, `${address}${harnessPath}`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const heap = async () => {

@@ -1,7 +1,7 @@
 // The system's bars. On Android, Capacitor's own SystemBars: hidden together, status and navigation
 // bar, as immersive mode does (a swipe from the edge brings them back). In a browser, the Fullscreen
 // API, which hides the browser's and the system's bars around the given element.
-import { Capacitor, SystemBars } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 
 /** Settles once the bars are gone (in a browser: once full screen has begun, or was refused). */
 export function hideSystemBars(element: HTMLElement): Promise<void> {
@@ -21,4 +21,17 @@ export function onSystemBarsShown(handler: () => void): () => void {
   const listener = () => { if (!document.fullscreenElement) handler(); };
   document.addEventListener('fullscreenchange', listener);
   return () => document.removeEventListener('fullscreenchange', listener);
+}
+
+/**
+ * Android's bars draw their icons light over the dark theme; in the light one they are left to the
+ * system as they always were (its choice follows the phone's own dark setting).
+ */
+export function followThemeWithSystemBars(theme: () => 'light' | 'dark', onChange: (listener: () => void) => () => void): void {
+  if (!Capacitor.isNativePlatform()) return;
+  const style = () => {
+    void SystemBars.setStyle({ style: theme() === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Default }).catch(() => undefined);
+  };
+  style();
+  onChange(style);
 }

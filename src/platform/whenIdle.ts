@@ -6,7 +6,10 @@ import { afterPaint } from './firstPaint';
 /** What a screen's own loading gets before work for later screens starts. */
 const screenFirstMs = 1000;
 
-type Job = () => Promise<unknown> | void;
+export type Job = () => Promise<unknown> | void;
+
+/** Runs jobs when the device is idle; returns how to drop the ones not started yet. */
+export type IdleJobs = (jobs: readonly Job[]) => () => void;
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -15,12 +18,15 @@ function idle(): Promise<void> {
   });
 }
 
-/** Runs the jobs in turn when idle; returns how to drop the ones not started yet. */
-export function whenIdle(jobs: readonly Job[]): () => void {
+/**
+ * Runs the jobs in turn when idle; returns how to drop the ones not started yet. A screen whose
+ * content came with it gives a shorter wait for its own loading.
+ */
+export function whenIdle(jobs: readonly Job[], screenFirst = screenFirstMs): () => void {
   let dropped = false;
   void (async () => {
     await afterPaint();
-    await new Promise((resolve) => setTimeout(resolve, screenFirstMs));
+    if (screenFirst > 0) await new Promise((resolve) => setTimeout(resolve, screenFirst));
     for (const job of jobs) {
       await idle();
       if (dropped) return;

@@ -30,7 +30,7 @@ export type Follow<T> = (
  * listened to only to see that moment: the server confirming the same empty result changes nothing
  * else.
  */
-function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Follow<T> {
+function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap, id: string) => T): Follow<T> {
   return (onValue, onError, onNotSaved) => {
     let answered = false;
     let stopped = false;
@@ -46,7 +46,7 @@ function follow<T>(source: Query<DocumentData>, decode: (map: JsonMap) => T): Fo
       answered = true;
       let list: T[];
       try {
-        list = snapshot.docs.map((document) => decode(document.data()));
+        list = snapshot.docs.map((document) => decode(document.data(), document.id));
       } catch (error) {
         onError(error);
         return;
@@ -102,15 +102,22 @@ export function followQuizzesAwhile(gradeName: string, subjectName: string): voi
   detachLater(onSnapshot(ofGradeAndSubject('Quiz', gradeName, subjectName), () => {}, () => {}));
 }
 
+/** `quizID` is the document's id, whatever its "quizID" key held. */
+function quizOf(map: JsonMap, id: string): Quiz {
+  const quiz = Quiz.fromJson(map);
+  quiz.quizID = id;
+  return quiz;
+}
+
+/** The quiz list of a subject followed live: kept in memory ahead of the quiz tab's own read. */
+export const followQuizzesOf = (gradeName: string, subjectName: string): Follow<Quiz> =>
+  follow(ofGradeAndSubject('Quiz', gradeName, subjectName), quizOf);
+
 export async function getQuizzes(gradeName: string, subjectName: string): Promise<Quiz[]> {
   // The read joins it: coming back to the tab soon reads again, at once.
   followQuizzesAwhile(gradeName, subjectName);
   const snapshot = unlessUnreachable(await getDocs(ofGradeAndSubject('Quiz', gradeName, subjectName)));
-  return snapshot.docs.map((document) => {
-    const quiz = Quiz.fromJson(document.data());
-    quiz.quizID = document.id;
-    return quiz;
-  });
+  return snapshot.docs.map((document) => quizOf(document.data(), document.id));
 }
 
 export async function getQuestions(quizId: string): Promise<Questions[]> {

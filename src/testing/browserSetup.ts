@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../styles/app.css';
+import '../styles/theme.css';
 
 await emptyStorage();
 setupIonic();

@@ -54,6 +54,7 @@ export class StandInDatabase extends Database {
   // Nothing to start ahead: the stand-in answers at once.
   override prepareSubject() {}
   override prepareQuizzes() {}
+  override readGradeAhead() { return () => {}; }
 
   override readAllQuizzes(): Promise<Quiz[]> {
     return this.content.quizzes ?? Promise.reject(new Error('the stand-in Database holds no quizzes'));

@@ -9,14 +9,25 @@ const alertElements = reloadingOnMissingCode(() => import('./alertElements'));
 
 export interface DialogAction {
   text: string;
-  /** Return false to keep the dialog open (for work that closes it itself when done). */
-  handler?: () => boolean | void;
+  /**
+   * Return false to keep the dialog open (for work that closes it itself when done). Given the value
+   * of the choice ticked, in a dialog of choices.
+   */
+  handler?: (chosen?: string) => boolean | void;
+}
+
+/** One of a dialog's choices, of which one is ticked at a time (radio buttons). */
+export interface DialogChoice {
+  label: string;
+  value: string;
+  checked: boolean;
 }
 
 export interface DialogOptions {
   title: string;
   lines: string[];
   actions: DialogAction[];
+  choices?: DialogChoice[];
   /** Extra CSS class of the dialog, for the sizes a dialog asks for. */
   className?: string;
 }
@@ -33,12 +44,13 @@ export async function openDialog(options: DialogOptions): Promise<DialogHandle> 
     defineAlert();
     return alertController.create({
       header: options.title,
-      message: options.lines.join('\n'),
+      message: options.choices && options.lines.length === 0 ? undefined : options.lines.join('\n'),
+      inputs: (options.choices ?? []).map((choice) => ({ type: 'radio' as const, ...choice })),
       backdropDismiss: true,
       cssClass: ['app-dialog', options.className ?? ''].filter(Boolean),
       buttons: options.actions.map((action) => ({
         text: action.text,
-        handler: () => action.handler?.() !== false,
+        handler: (chosen: unknown) => action.handler?.(typeof chosen === 'string' ? chosen : undefined) !== false,
       })),
     });
   });

@@ -3,6 +3,7 @@ import { textOf } from '../../model/textOf';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed, usePreloadedScreens } from '../../service/namedScreens';
 import { useDatabase } from '../../service/sharedObjects';
+import { useGradeAhead } from '../../service/useGradeAhead';
 import { CachedImage } from '../../ui/CachedImage';
 import { HeaderBand } from './HeaderBand';
 import { StudiesAppBar } from './StudiesAppBar';
@@ -14,6 +15,7 @@ export function GradeScreen({ grade }: { grade: Grade }) {
   const navigator = useNavigator();
   const database = useDatabase();
   usePreloadedScreens('search');
+  useGradeAhead(grade);
   const gradeName = textOf(grade.name);
   return (
     <div className="screen-frame studies-screen">

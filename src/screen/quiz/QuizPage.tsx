@@ -28,6 +28,8 @@ export function QuizPage({ gradeName, subjectName }: QuizPageProps) {
       return list;
     }),
     [database, gradeName, subjectName],
+    // A list read ahead (or on the last visit) shows at once; the read then replaces it.
+    () => database.rememberedQuizzes(gradeName, subjectName),
   );
 
   return (

@@ -43,6 +43,7 @@ class Catalogue extends Database {
   override readAllGrades() { return once([formOne, formTwo]); }
   override prepareSubject() {}
   override prepareQuizzes() {}
+  override readGradeAhead() { return () => {}; }
   private list<T>(what: string, list: T[]): LiveStream<T[]> { this.opened.push(what); return this.answers ? once(list) : silent; }
   override queryNotes(grade: string, subject: string) { return this.list(`notes ${grade}/${subject}`, notes.filter(at(grade, subject))); }
   override queryAnimation(grade: string, subject: string) { return this.list(`animations ${grade}/${subject}`, animations.filter(at(grade, subject))); }

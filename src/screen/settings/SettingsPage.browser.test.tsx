@@ -3,6 +3,7 @@ import type { ShareOptions, ShareResult } from '@capacitor/share';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cloudAuth } from '../../cloud/cloudAuth';
+import { appearance, setAppearance } from '../../platform/appearance';
 import { lessonPlaying, playLesson } from '../../platform/lessonAudio';
 import { useStandInSession } from '../../platform/mediaSession';
 import { Database } from '../../service/Database';
@@ -51,9 +52,56 @@ describe('SettingsPage', () => {
     const text = document.createRange();
     text.selectNodeContents(title);
     const drawn = text.getBoundingClientRect();
-    const bar = title.closest('ion-toolbar')!.getBoundingClientRect();
+    const bar = title.closest('.settings-toolbar')!.getBoundingClientRect();
     expect(drawn.width).toBeGreaterThan(0);
     expect(Math.abs((drawn.left + drawn.right) / 2 - (bar.left + bar.right) / 2)).toBeLessThan(1);
+  });
+});
+
+describe('SettingsPage "Appearance"', () => {
+  afterEach(() => setAppearance('light'));
+
+  const row = (screen: Awaited<ReturnType<typeof openSettings>>['screen']) => screen.getByRole('button', { name: /^Appearance/ });
+  const radio = (name: string) => dialog().getByRole('radio', { name });
+  const pageColour = () => getComputedStyle(document.querySelector('.settings-scroll')!).backgroundColor;
+
+  it('starts light, and "Dark" chosen in its dialog darkens the page at once and is kept on the device', async () => {
+    const { screen } = await openSettings();
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Light');
+    const lightPage = pageColour();
+    await row(screen).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Appearance' })).toBeVisible();
+    expect([...document.querySelectorAll('ion-alert [role="radio"]')].map((choice) => [choice.textContent?.trim(), choice.getAttribute('aria-checked')]))
+      .toEqual([['Light', 'true'], ['Dark', 'false'], ['Same as phone', 'false']]);
+    await radio('Dark').click();
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(getComputedStyle(document.documentElement).colorScheme).toBe('dark');
+    expect(pageColour()).not.toBe(lightPage);
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Dark');
+    expect(localStorage.getItem('velunda.appearance')).toBe('dark');
+
+    // Opened again, the dialog ticks the choice in force.
+    await row(screen).click();
+    await expect.element(radio('Dark')).toHaveAttribute('aria-checked', 'true');
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it.each([
+    ['"Cancel"', () => dialog().getByRole('button', { name: 'Cancel' }).click()],
+    ['a tap outside the dialog', async () => { (document.querySelector('ion-alert ion-backdrop') as HTMLElement).click(); }],
+    ['Android\'s back button', async () => { await expect.poll(appListensToBack).toBe(true); pressAndroidBack(); }],
+  ])('leaves the appearance as it was after %s, whatever was ticked', async (_, close) => {
+    const { screen } = await openSettings();
+    await row(screen).click();
+    await radio('Dark').click();
+    await expect.element(radio('Dark')).toHaveAttribute('aria-checked', 'true');
+    await close();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    expect([appearance(), document.documentElement.dataset.theme ?? 'light']).toEqual(['light', 'light']);
+    await expect.element(row(screen)).toHaveAccessibleName('Appearance Light');
   });
 });
 

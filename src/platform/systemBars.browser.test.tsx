@@ -1,0 +1,20 @@
+import { SystemBarsStyle } from '@capacitor/core';
+import { afterEach, expect, it, vi } from 'vitest';
+import { setAppearance, currentTheme, onAppearanceChange } from './appearance';
+import { followThemeWithSystemBars } from './systemBars';
+
+// Inside the Android app, with Capacitor's SystemBars as the bridge hands it over.
+const setStyle = vi.hoisted(() => vi.fn(async (_: { style: string }) => {}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = (await import('../testing/androidBack')).nativeCore(await original());
+  return { ...core, SystemBars: { ...core.SystemBars, setStyle } };
+});
+
+afterEach(() => setAppearance('light'));
+
+it('gives Android\'s bars light icons in the dark theme and leaves them to the system in the light one', () => {
+  followThemeWithSystemBars(currentTheme, onAppearanceChange);
+  setAppearance('dark');
+  setAppearance('light');
+  expect(setStyle.mock.calls.map(([options]) => options.style)).toEqual([SystemBarsStyle.Default, SystemBarsStyle.Dark, SystemBarsStyle.Default]);
+});
