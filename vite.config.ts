@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconModules } from './scripts/iconModules.ts';
 import { localAppDefaults, localAppSettings } from './scripts/localServices.ts';
 import { metaContentSecurityPolicy, policySettingsForMode, securityHeaders } from './scripts/securityHeaders.ts';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   plugins: [
     react(),
+    iconModules(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered after parsing: the registration must not hold up the first paint.
@@ -59,10 +61,15 @@ export default defineConfig(({ command, mode }) => ({
       },
     }),
   ],
+  // Firestore's regular-expression engine, for pipeline queries the app never runs (src/cloud/re2Regex.ts).
+  resolve: { alias: { re2js: new URL('./src/cloud/re2Regex.ts', import.meta.url).pathname } },
   // pdf.js's worker, built from its module: started as a module worker.
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Android's WebView and Chrome preload modules by themselves; a browser that cannot only fetches
+    // them a moment later, so the boot script carries no polyfill for it.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       treeshake: {

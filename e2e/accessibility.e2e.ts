@@ -1,8 +1,9 @@
 // Every screen and dialog, visited once in each theme: what axe finds (WCAG 2.0 to 2.2 A/AA and best
 // practices), the contrast of every text, the hit area of every control a finger uses and text cut by
 // its box or the screen, measured in the page.
-import { axeFaults, cutTexts, smallTargets } from './support/audit';
+import { axeFaults, smallTargets } from './support/audit';
 import { lowContrast, textContrasts } from './support/contrast';
+import { cutTexts } from './support/textFit';
 import { inTheme, type Theme } from './support/theme';
 import { tourSignedIn, tourSignedOut, type Look } from './support/tour';
 import { expect, test } from './support/watch';

@@ -26,9 +26,9 @@ afterAll(() => {
   rmSync(site, { recursive: true, force: true });
 });
 
-function get(path: string, acceptEncoding = '', from: HostingServer = server) {
-  return new Promise<{ status: number; encoding?: string; length: number; body: Buffer }>((done, fail) => {
-    request({ host: '127.0.0.1', port: (from.address() as AddressInfo).port, path, headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+function get(path: string, acceptEncoding = '', from: HostingServer = server, more: Record<string, string> = {}) {
+  return new Promise<{ status: number; encoding?: string; length: number; body: Buffer; tag?: string }>((done, fail) => {
+    request({ host: '127.0.0.1', port: (from.address() as AddressInfo).port, path, headers: { 'accept-encoding': acceptEncoding, ...more } }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => done({
@@ -36,6 +36,7 @@ function get(path: string, acceptEncoding = '', from: HostingServer = server) {
         encoding: response.headers['content-encoding'],
         length: Number(response.headers['content-length']),
         body: Buffer.concat(chunks),
+        tag: response.headers.etag,
       }));
     }).on('error', fail).end();
   });
@@ -61,6 +62,22 @@ describe('serveLikeHosting', () => {
     const answer = await get('/assets/logo.png', 'gzip, br');
     expect(answer.encoding).toBeUndefined();
     expect(answer.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  });
+});
+
+describe('a browser asking again for a copy it holds', () => {
+  it('is told by 304 without a body that its copy is current, for the encoding it holds', async () => {
+    const [br, gzip] = [await get('/assets/pdf-abc.js', 'br'), await get('/assets/pdf-abc.js', 'gzip')];
+    expect(br.tag).toMatch(/^"[\w-]+"$/);
+    expect(gzip.tag).not.toBe(br.tag);
+    const again = await get('/assets/pdf-abc.js', 'br', server, { 'if-none-match': `"other", W/${br.tag}` });
+    expect([again.status, again.body.length, again.tag]).toEqual([304, 0, br.tag]);
+    // A copy in another encoding, or of another file, is not current: the file comes whole.
+    for (const [path, tag] of [['/assets/pdf-abc.js', gzip.tag!], ['/index.html', br.tag!]] as const) {
+      const answer = await get(path, 'br', server, { 'if-none-match': tag });
+      expect(answer.status).toBe(200);
+      expect(answer.body.length).toBe(answer.length);
+    }
   });
 });
 

@@ -1,8 +1,10 @@
 // Serves a build folder the way Firebase Hosting does: the files compressed ahead of time (brotli for
 // a browser that takes it, else gzip) and sent whole with their length, the same headers as
 // firebase.json, and its rewrites: index.html for any other path but a missing file under /assets/,
-// which is not found.
+// which is not found. Like hosting, it tags each answer (ETag) and answers a browser that asks again
+// with the tag of the copy it holds with 304 and no body.
 // Vite's preview compresses while it streams, which Lighthouse's simulation reads differently.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
@@ -81,7 +83,7 @@ export interface HostingServer extends Server {
   reload(): Promise<void>;
 }
 
-/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. `onSent` hears the body bytes of each answer. */
+/** Starts serving `root` on 127.0.0.1:`port`; resolves once it listens. `onSent` hears the body bytes of each answer that has one. */
 export async function serveLikeHosting(root: string, port: number, mode = 'emulator', onSent?: (path: string, bytes: number) => void): Promise<HostingServer> {
   let files = await readTree(root);
   const headers = securityHeaders(policySettingsForMode(mode));
@@ -97,13 +99,24 @@ export async function serveLikeHosting(root: string, port: number, mode = 'emula
     const accepted = String(request.headers['accept-encoding'] ?? '');
     const encoding = found.br && /\bbr\b/.test(accepted) ? 'br' : found.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
     const body = encoding ? found[encoding]! : found.body;
+    const tag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
+    const kept = String(request.headers['if-none-match'] ?? '').split(',').map((given) => given.trim().replace(/^W\//, ''));
+    const cached = {
+      ETag: tag,
+      Vary: 'Accept-Encoding',
+      ...(cacheControl(servedPath) ? { 'Cache-Control': cacheControl(servedPath)! } : {}),
+    };
+    if (kept.includes(tag)) {
+      response.writeHead(304, { ...headers, ...cached });
+      response.end();
+      return;
+    }
     response.writeHead(200, {
       ...headers,
       'Content-Type': found.type,
       'Content-Length': String(body.length),
-      Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...(cacheControl(servedPath) ? { 'Cache-Control': cacheControl(servedPath)! } : {}),
+      ...cached,
     });
     response.end(request.method === 'HEAD' ? undefined : body);
     if (request.method !== 'HEAD') onSent?.(servedPath, body.length);

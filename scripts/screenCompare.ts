@@ -2,6 +2,8 @@
 // that a change nobody should see is not seen. Needs the emulators and the demo content.
 //
 //   npx tsx scripts/screenCompare.ts <build A> <build B> [folder for the pictures]
+//
+// COMPARE_ROADS (all) names the roads to walk, e.g. playerRoad; COMPARE_PORT (4181) the first port.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
@@ -117,10 +119,52 @@ async function studentRoad(page: Page, shot: Shot, account: Account) {
   await shot('result');
 }
 
+/** The subject screen's tab of that label: tapped where its text is drawn, as a finger would. */
+async function openTab(page: Page, label: string) {
+  const box = (await top(page).getByText(label, { exact: true }).first().boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The players, each held at its start: a video frame or a lesson's time that moved would differ by itself. */
+async function playerRoad(page: Page, shot: Shot, account: Account) {
+  await page.goto('/');
+  await top(page).getByLabel('Email').fill(account.email);
+  await top(page).getByLabel('Password').fill(account.password);
+  await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Form One', exact: true }).first().click();
+  await top(page).getByRole('button', { name: 'Mathematics' }).click();
+  await openTab(page, 'ANIMATION');
+  await top(page).getByRole('list', { name: 'Animations' }).getByRole('button').first().click();
+  await top(page).getByRole('list', { name: 'Subtopics' }).getByRole('button').first().click();
+  const video = top(page).locator('video');
+  await video.waitFor();
+  await page.waitForFunction(() => (document.querySelector('.nav-entry-top video') as HTMLVideoElement | null)?.readyState === 4, undefined, { timeout: 30_000 });
+  await video.evaluate(async (element: HTMLVideoElement) => {
+    element.pause();
+    element.currentTime = 0;
+    await new Promise((seeked) => { element.addEventListener('seeked', seeked, { once: true }); });
+  });
+  await top(page).getByRole('button', { name: 'Mute' }).click();
+  await shot('video-paused');
+  // The player has no back control of its own: the phone's back, three times, to the grade.
+  for (let i = 0; i < 3; i += 1) await page.goBack();
+  await top(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'English', exact: true }).click();
+  await openTab(page, 'AUDIOBOOK');
+  await top(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button').first().click();
+  await top(page).getByRole('button', { name: 'Pause' }).click();
+  await page.locator('audio[aria-label="Audio lesson"]').evaluate(async (element: HTMLAudioElement) => {
+    element.pause();
+    element.currentTime = 0;
+    await new Promise((seeked) => { element.addEventListener('seeked', seeked, { once: true }); });
+  });
+  await shot('audio-paused');
+}
+
 async function walk(browserNow: () => Promise<Browser>, baseURL: string, folder: string, accounts: Account[]) {
   mkdirSync(folder, { recursive: true });
   const shots: Record<string, Buffer> = {};
-  for (const road of [accountRoad, studentRoad]) {
+  const roads = [accountRoad, studentRoad, playerRoad].filter((road) => !process.env.COMPARE_ROADS || process.env.COMPARE_ROADS.split(',').includes(road.name));
+  for (const road of roads) {
     // On a busy machine the browser now and then goes away under the walk; the road is walked again.
     for (let attempt = 1; ; attempt += 1) {
       const context = await (await browserNow()).newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });

@@ -9,7 +9,7 @@ import { loginScripts, type FetchedScript } from './loginScripts.ts';
 import { kib, sizeFigures } from './sizeFigures.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const budgets = { login: 150, home: 380 };
+const budgets = { login: 130, home: 380 };
 
 export function buildForReport(outDir = join(root, 'dist')): string {
   execFileSync('npx', ['vite', 'build', '--mode', process.env.SIZE_MODE ?? 'emulator', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });

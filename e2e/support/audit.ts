@@ -1,5 +1,6 @@
 // Measurements taken in the page on whatever screen is shown: what axe finds, the hit area of every
-// control a finger uses, and text that its box or the screen cuts.
+// control a finger uses, and what captions and pictures show without their pictures. Text that does
+// not fit is measured in textFit.ts.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -16,10 +17,10 @@ export async function axeFaults(page: Page): Promise<string[]> {
 export const fingerSize = 48;
 
 /**
- * Controls whose hit area is under 48×48 CSS px: a square of that size around each control's centre
+ * Controls whose hit area is under `size`×`size` CSS px (48 unless the page is zoomed): a square of that size around each control's centre
  * (moved inside the screen at its edges) must land on the control at its corners and edges.
  */
-export async function smallTargets(page: Page): Promise<string[]> {
+export async function smallTargets(page: Page, size = fingerSize): Promise<string[]> {
   return page.evaluate((size) => {
     const open = document.querySelector('ion-alert, ion-modal');
     const root = open ?? document.querySelector('.nav-entry-top');
@@ -29,16 +30,35 @@ export async function smallTargets(page: Page): Promise<string[]> {
     const half = size / 2 - 1;
     const faults: string[] = [];
     const seen = new Set<Element>();
+    // The screen's size: on a phone the window itself widens to show content wider than the screen.
+    const { clientWidth: screenWidth, clientHeight: screenHeight } = document.documentElement;
+    const scrollersOf = (el: Element) => {
+      const found: Element[] = [];
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) found.push(p);
+      }
+      return found;
+    };
     for (const el of root.querySelectorAll<HTMLElement>(selector)) {
       // A control inside another counts once, as the outer one.
       if ([...seen].some((outer) => outer.contains(el))) continue;
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"], [inert]')) continue;
-      const cx = Math.min(Math.max(box.left + box.width / 2, half + 1), innerWidth - half - 1);
-      const cy = Math.min(Math.max(box.top + box.height / 2, half + 1), innerHeight - half - 1);
+      const cx = Math.min(Math.max(box.left + box.width / 2, half + 1), screenWidth - half - 1);
+      const cy = Math.min(Math.max(box.top + box.height / 2, half + 1), screenHeight - half - 1);
       // Off the screen (a strip scrolled aside, a list below the fold): it is measured where it shows.
-      if (box.left < 0 || box.right > innerWidth || box.top < 0 || box.bottom > innerHeight) continue;
+      if (box.left < 0 || box.right > screenWidth || box.top < 0 || box.bottom > screenHeight) continue;
+      // Partly scrolled out of a list's view (under a bar at the list's end), or at the screen's edge in
+      // a list that scrolls on past it: measured once scrolled to.
+      const lists = scrollersOf(el);
+      if (lists.some((list) => {
+        const view = list.getBoundingClientRect();
+        const more = list.scrollTop + list.clientHeight < list.scrollHeight - 1;
+        return box.top < view.top - 1 || box.bottom > view.bottom + 1 || box.left < view.left - 1 || box.right > view.right + 1
+          || (more && box.top + box.height / 2 > screenHeight - half - 1);
+      })) continue;
       seen.add(el);
       // The edges' middles and the circle between them: a round 48 px control passes, a 40 px one does not.
     const d = half * Math.SQRT1_2;
@@ -57,48 +77,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  }, fingerSize);
-}
-
-/**
- * Text that is cut: a box that hides part of its own text (clipped or ellipsised), or text that runs
- * past the screen's sides outside a list that scrolls sideways. The note's page is left out.
- */
-export async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const roots = [document.querySelector('.nav-entry-top'), document.querySelector('ion-alert'), document.querySelector('ion-modal')].filter((r): r is Element => !!r);
-    const faults: string[] = [];
-    const label = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    const scrollsSideways = (el: Element) => {
-      for (let p: Element | null = el.parentElement; p; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX;
-        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true;
-      }
-      return false;
-    };
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const owners = new Set<HTMLElement>();
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent?.trim() && node.parentElement) owners.add(node.parentElement);
-      }
-      for (const el of owners) {
-        if (el.closest('.pdf-page, [aria-hidden="true"], svg, .nav-entry-below')) continue;
-        const style = getComputedStyle(el);
-        if (style.visibility === 'hidden' || style.display === 'none' || el.getClientRects().length === 0) continue;
-        const box = el.getBoundingClientRect();
-        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) && style.overflowY !== 'auto' && style.overflowY !== 'scroll') {
-          faults.push(`cut by its box: "${label(el)}" ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`);
-          continue;
-        }
-        if ((box.left < -1 || box.right > innerWidth + 1) && !scrollsSideways(el)) {
-          faults.push(`past the screen: "${label(el)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
-        }
-      }
-    }
-    return faults;
-  });
+  }, size);
 }
 
 /**

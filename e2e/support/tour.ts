@@ -5,7 +5,7 @@ import { algebraNote, back, openGrade, openSubject, strip, tab } from './browse'
 import { dialog } from './dialog';
 import { createAccount, createProfile } from './cloud';
 import { signInThroughUi, topScreen } from './session';
-import { animationsSettled } from './settle';
+import { animationsSettled, takesTaps } from './settle';
 
 export type Look = (page: Page, screen: string) => Promise<void>;
 
@@ -82,7 +82,9 @@ export async function tourSignedIn(page: Page, look: Look): Promise<void> {
   await back(page);
 
   await tab(page, 'QUIZ').click();
-  await expect(screen(page).getByRole('region', { name: 'Quizzes' }).getByRole('button').first()).toBeVisible();
+  // Slid all the way in and taking taps: the tab's page moves by smooth scrolling, which no animation lists.
+  await expect(screen(page).getByRole('region', { name: 'Quizzes' }).getByRole('button').first()).toBeInViewport({ ratio: 1 });
+  await takesTaps(screen(page).getByRole('region', { name: 'Quizzes' }).getByRole('button').first());
   await settled(page, look, 'subject: quiz list');
   await screen(page).getByRole('region', { name: 'Quizzes' }).getByRole('button', { name: 'One Question', exact: true }).click();
   await expect(screen(page).getByRole('button', { name: 'Submit' })).toBeVisible();
@@ -100,7 +102,8 @@ export async function tourSignedIn(page: Page, look: Look): Promise<void> {
   await openSubject(page, 'Form One', 'English');
   await tab(page, 'AUDIOBOOK').click();
   const lessons = screen(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button');
-  await expect(lessons.first()).toBeVisible();
+  await expect(lessons.first()).toBeInViewport({ ratio: 1 });
+  await takesTaps(lessons.first());
   await settled(page, look, 'subject: audio lessons');
   await lessons.first().click();
   // Paused once it plays: the player with every control there and nothing moving.

@@ -7,6 +7,8 @@ export interface Step {
   /** Timed steps have a label and a target. */
   label?: string;
   target?: Target;
+  /** More of the next screen timed from the same tap, each in a row of its own. */
+  also?: Array<{ label: string; target: Target }>;
   tapped: (page: Page) => Locator;
 }
 
@@ -32,6 +34,7 @@ export const journey: Step[] = [
     label: 'a note on the phone → its page indicator',
     tapped: (page) => top(page).getByRole('button', { name: /Numbers and Algebra Basics/ }),
     target: { within: '.nav-entry-top .page-indicator', text: '1/' },
+    also: [{ label: 'a note on the phone → page 1 on screen', target: { within: '.nav-entry-top .pdf-page [aria-label="Page 1"]', text: '' } }],
   },
   back,
   {
@@ -54,4 +57,5 @@ export const journey: Step[] = [
   },
 ];
 
-export const timedSteps = journey.filter((step) => step.label !== undefined);
+/** The rows of figures: each timed step's label, and the labels of what else it times. */
+export const timedRows = journey.flatMap((step) => (step.label === undefined ? [] : [step.label, ...(step.also ?? []).map((more) => more.label)]));

@@ -1,5 +1,6 @@
 // The page side of the tap benchmark: from the finger's pointerdown to the end of the first frame
-// that shows a target text. Injected as plain script text, so the bundler's helpers never reach it.
+// that shows a target text (or element, for an empty text). Injected as plain script text, so the
+// bundler's helpers never reach it.
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright';
 
 export interface Target {
@@ -39,18 +40,27 @@ const probeScript = `(() => {
     }
     return false;
   };
+  // Each target's figure is taken at the first frame showing it; the tap is done once all have shown.
   const check = (frameStart) => {
     if (!armed) return;
-    if (!shows(armed.target)) { requestAnimationFrame(check); return; }
-    const { down, done } = armed;
-    armed = undefined;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      // Marks the moment in a performance trace of the tap.
-      performance.mark('tap shown');
-      done({ shownMs: performance.now() - down, frameStartMs: frameStart - down });
-    };
-    channel.port2.postMessage(0);
+    const tap = armed;
+    const shownNow = tap.targets.map((target, i) => tap.times[i] === undefined && shows(target));
+    if (shownNow.some(Boolean)) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        shownNow.forEach((shown, i) => { if (shown) tap.times[i] = { shownMs: now - tap.down, frameStartMs: frameStart - tap.down }; });
+        if (tap.times.every((time) => time !== undefined)) {
+          // Marks the moment in a performance trace of the tap.
+          performance.mark('tap shown');
+          tap.done(tap.times);
+        }
+      };
+      channel.port2.postMessage(0);
+    }
+    const waiting = tap.targets.some((_, i) => tap.times[i] === undefined && !shownNow[i]);
+    if (waiting) requestAnimationFrame(check);
+    else armed = undefined;
   };
   addEventListener('pointerdown', (event) => {
     if (!armed || armed.down !== undefined) return;
@@ -58,9 +68,9 @@ const probeScript = `(() => {
     requestAnimationFrame(check);
   }, { capture: true, passive: true });
   window.__tapProbe = {
-    arm(target) {
-      if (shows(target)) throw new Error('"' + target.text + '" shows before the tap');
-      armed = { target };
+    arm(targets) {
+      for (const target of targets) if (shows(target)) throw new Error('"' + target.within + ' ' + target.text + '" shows before the tap');
+      armed = { targets, times: targets.map(() => undefined) };
       armed.result = new Promise((done) => { armed.done = done; });
       window.__tapResult = armed.result;
     },
@@ -89,16 +99,16 @@ export async function touch(page: Page, cdp: CDPSession, locator: Locator): Prom
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Runs `tap` and times it to the end of the first frame showing `target`. */
-export async function timeTap(page: Page, tap: () => Promise<void>, target: Target, timeoutMs = 30_000): Promise<TapTiming> {
-  await page.evaluate((t) => (window as unknown as { __tapProbe: { arm(t: Target): void } }).__tapProbe.arm(t), target);
+/** Runs `tap` and times it to the end of the first frame showing each of `targets`, in their order. */
+export async function timeTap(page: Page, tap: () => Promise<void>, targets: Target[], timeoutMs = 30_000): Promise<TapTiming[]> {
+  await page.evaluate((t) => (window as unknown as { __tapProbe: { arm(t: Target[]): void } }).__tapProbe.arm(t), targets);
   await tap();
   return page.evaluate(
-    ([limit, text]) => Promise.race([
-      (window as unknown as { __tapResult: Promise<TapTiming> }).__tapResult,
-      new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`"${text}" did not show within ${limit} ms`)), limit)),
+    ([limit, texts]) => Promise.race([
+      (window as unknown as { __tapResult: Promise<TapTiming[]> }).__tapResult,
+      new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`${texts} did not all show within ${limit} ms`)), limit)),
     ]),
-    [timeoutMs, target.text] as const,
+    [timeoutMs, targets.map((target) => `"${target.text}" in ${target.within}`).join(', ')] as const,
   );
 }
 

@@ -27,7 +27,7 @@ import { serveLikeHosting } from '../hostingServer.ts';
 import { emulatorEnv, localHost } from '../localServices.ts';
 import { ensureMediaServer } from '../mediaServer.ts';
 import { medianAndRange } from '../medianRange.ts';
-import { homeShown, journey, timedSteps, type Step } from './tapJourney.ts';
+import { homeShown, journey, timedRows, type Step } from './tapJourney.ts';
 import { installProbe, settle, timeTap, touch } from './tapProbe.ts';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -36,7 +36,7 @@ const cpuRate = Number(process.env.TAPS_CPU ?? 4);
 const pixelRatio = Number(process.env.TAPS_DPR ?? 2.625);
 const firstPort = Number(process.env.TAPS_PORT ?? 4380);
 const ownDist = process.env.TAPS_DIST ?? '/tmp/dist-taps-bench';
-const goals: Record<string, string> = { 'a note on the phone → its page indicator': '≤ 400' };
+const goals: Record<string, string> = { 'a note on the phone → its page indicator': '≤ 200', 'a note on the phone → page 1 on screen': '≤ 200' };
 /** Each round walks the journey twice in one opening of the app: what each tap costs the first time, and again. */
 const passes = [
   { key: 'first', title: 'first time after the app opens' },
@@ -87,9 +87,9 @@ async function walk({ page, cdp }: App, onStep?: (step: Step, phase: 'before' | 
     await locator.waitFor({ timeout: 30_000 });
     if (step.target) {
       await onStep?.(step, 'before');
-      const timing = await timeTap(page, () => touch(page, cdp, locator), step.target);
+      const timings = await timeTap(page, () => touch(page, cdp, locator), [step.target, ...(step.also ?? []).map((more) => more.target)]);
       await onStep?.(step, 'after');
-      times.push(timing.shownMs);
+      times.push(...timings.map((timing) => timing.shownMs));
     } else {
       await touch(page, cdp, locator);
     }
@@ -161,7 +161,7 @@ async function main(): Promise<void> {
       builds.push(await prepare(browser, folder, firstPort + i));
     }
     // times[pass][build][step]: the milliseconds of each round.
-    const times = passes.map(() => builds.map(() => timedSteps.map((): number[] => [])));
+    const times = passes.map(() => builds.map(() => timedRows.map((): number[] => [])));
     const load = [loadavg()[0]!];
     for (let round = 1; round <= runs; round += 1) {
       for (const [i, build] of builds.entries()) {
@@ -182,8 +182,8 @@ async function main(): Promise<void> {
     passes.forEach((pass, p) => {
       console.log(`\n  ${pass.title}`);
       row('', columns, 'goal');
-      timedSteps.forEach((step, s) => {
-        row(step.label!, times[p]!.map((perBuild) => medianAndRange(perBuild[s]!, (n) => n.toFixed(0))), goals[step.label!] ?? '≤ 100');
+      timedRows.forEach((label, s) => {
+        row(label, times[p]!.map((perBuild) => medianAndRange(perBuild[s]!, (n) => n.toFixed(0))), goals[label] ?? '≤ 100');
       });
     });
     console.log('');

@@ -22,6 +22,8 @@ export type PageQuality = 'quick' | 'sharp';
 
 export interface PdfDocument {
   readonly pageCount: number;
+  /** The kept file it was opened from. */
+  readonly file: Blob;
   /** Draws the page fitted into the box onto the canvas; the canvas keeps its CSS size at the fitted size. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, box: PageSize, quality?: PageQuality): PageRender;
   destroy(): Promise<void>;
@@ -142,6 +144,7 @@ export async function openDocument(url: string, signal?: AbortSignal): Promise<P
 
   return {
     pageCount: proxy.numPages,
+    file: file.blob,
     renderPage(n, canvas, box, quality = 'sharp') {
       let task: RenderTask | undefined;
       let cancelled = false;

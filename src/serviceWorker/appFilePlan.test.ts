@@ -65,6 +65,12 @@ describe('what the install fetches', () => {
     expect(urls(startPageFiles(startPage, build))).toEqual(['assets/index-DEHubV3T.js', 'icons/favicon.svg', 'manifest.webmanifest', 'registerSW.js']);
   });
 
+  it("leaves the iPhone's home-screen icon to the browser that asks for it", () => {
+    const withIcon = [...build, { url: 'icons/apple-touch-icon-180.png', revision: 'r-touch' }];
+    expect(urls(startPageFiles(startPage, withIcon))).toEqual(urls(startPageFiles(startPage, build)));
+    expect(urls(startPageFiles(startPage.replace('rel="apple-touch-icon"', 'rel="icon"'), withIcon))).toContain('icons/apple-touch-icon-180.png');
+  });
+
   it('fetches only the start page on a first install', () => {
     expect(urls(filesToInstall(build, startPage, []))).toEqual(['assets/index-DEHubV3T.js', 'icons/favicon.svg', 'index.html', 'manifest.webmanifest', 'registerSW.js']);
   });

@@ -25,11 +25,15 @@ export function stableName(path: string): string {
   return path.replace(/^\//, '').replace(/-[\w-]{8}(\.[a-z0-9]+)$/i, '$1');
 }
 
-/** The files the start page names itself (script, styles, icons, manifest). */
+/**
+ * The files the start page names itself (script, styles, icons, manifest), but for the home-screen
+ * icon of iPhones: their browser fetches it when the app is added, never to open the app offline.
+ */
 export function startPageFiles(html: string, files: readonly AppFile[]): AppFile[] {
   const named = new Set<string>();
-  for (const match of html.matchAll(/\s(?:src|href)="([^"]+)"/g)) {
-    const link = match[1]!;
+  for (const [tag] of html.matchAll(/<[^>]+>/g)) {
+    const link = /\s(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!link || /\srel="apple-touch-icon"/.test(tag)) continue;
     if (/^[a-z]+:|^\/\//i.test(link)) continue;
     named.add(link.replace(/^\.?\//, '').split(/[?#]/)[0]!);
   }

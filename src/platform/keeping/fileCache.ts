@@ -7,6 +7,7 @@ import { isWebAddress } from './checkedDownload';
 import { download } from './download';
 import { DownloadError } from './downloadError';
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
+import { fileChanged } from './fileChanges';
 import { createFileIndex } from './fileIndex';
 import { documentLimit, stallTimeoutMs } from './limits';
 import { savedFiles } from './savedFiles';
@@ -117,6 +118,7 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
         return 'storage full';
       }
     }
+    fileChanged(url);
     // The file is kept; an index that missed it learns of it again from Cache Storage itself.
     try {
       await index.record(url, blob.size, storedAt);
@@ -139,6 +141,7 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
       // Kept before files were checked (a portal's page stored as a note): never serve it again.
       await cache.delete(url).catch(failed);
       await index.forget(url).catch(failed);
+      fileChanged(url);
       copy = undefined;
     }
     const storedAt = Number(cached?.headers.get(storedAtHeader)) || 0;
@@ -184,6 +187,7 @@ export function createFileCache(options: FileCacheOptions = {}): FileCache {
       const cache = await open();
       await cache.delete(url);
       await index.forget(url);
+      fileChanged(url);
     },
     storedBytes: () => index.total(),
     async copy(url, kind) {

@@ -1,6 +1,7 @@
 // The file cache's index: size and last use of every stored file, which Cache Storage does not keep.
 // Another tab, or a run that ended before its index was saved, can store files this index has not
 // heard of; every eviction and count first agrees with what Cache Storage really holds.
+import { fileChanged } from './fileChanges';
 import { declaredLength } from './fileSize';
 
 interface Entry { size: number; storedAt: number; usedAt: number }
@@ -97,6 +98,7 @@ export function createFileIndex(open: () => Promise<Cache>, storedAtHeader: stri
         if (url === keep || busy(url)) continue;
         await cache.delete(url);
         entries.delete(url);
+        fileChanged(url);
         freed += entry.size;
       }
       await save(cache);

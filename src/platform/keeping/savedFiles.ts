@@ -6,6 +6,7 @@
 // A file lands in Cache Storage whole or not at all, so a second tab, a reload or a dropped
 // connection can cost the file being fetched, never a kept one.
 import { headBytes, kindMismatch, type FileKind } from './fileKinds';
+import { fileChanged } from './fileChanges';
 import { declaredLength } from './fileSize';
 import { keepDownload } from './keepDownload';
 import { fileLimits as limits, stallTimeoutMs } from './limits';
@@ -111,7 +112,9 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
   async function freeUnnamed(cache: Cache) {
     const all = await subjects(cache);
     for (const request of await cache.keys()) {
-      if (!request.url.startsWith(subjectPrefix) && !named(all, request.url)) await cache.delete(request);
+      if (request.url.startsWith(subjectPrefix) || named(all, request.url)) continue;
+      await cache.delete(request);
+      fileChanged(request.url);
     }
   }
 
@@ -137,11 +140,16 @@ export function createSavedFileStore(options: SavedFileOptions = {}): SavedFileS
       const size = (await keepCopy(cache, file, await copy?.().catch(() => undefined))) ?? await keepDownload(cache, file.url, {
         kind: file.kind, limit: Math.min(limits[file.kind], options.maxFileBytes ?? Infinity), stallMs: options.stallTimeoutMs ?? stallTimeoutMs,
         setTimer: options.setTimer ?? realTimer, fetch: fetcher, signal, onBytes,
+      }).then((downloaded) => {
+        // A fresh download may be another version than the copy opened before.
+        fileChanged(file.url);
+        return downloaded;
       });
       // Removed while it came: no saved subject names it now, so it goes at once.
       return locked(async () => {
         if (named(await subjects(cache), file.url)) return size;
         await cache.delete(file.url);
+        fileChanged(file.url);
         return undefined;
       });
     }),

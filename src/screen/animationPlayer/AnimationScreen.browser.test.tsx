@@ -245,6 +245,22 @@ describe('AnimationScreen on a connection that goes silent', () => {
     expect(symbol.elements()).toHaveLength(0);
   });
 
+  it('shows a progress indicator over the picture, named for what it waits for: the video at first, then its data', async () => {
+    onControlsClock();
+    const screen = await renderScreen(() => <p>subtopics</p>);
+    await act(() => screen.navigator.push(() => <AnimationScreen videoUrl={`${media}/misbehave/stalled-video/counting.mp4?v=${Date.now()}`} />));
+    // Drawn with the screen, before the video has answered at all.
+    expect([...document.querySelectorAll('[role="progressbar"]')].map((bar) => bar.getAttribute('aria-label'))).toEqual(['Loading video']);
+    await playing();
+    await expect.poll(() => video().readyState < HTMLMediaElement.HAVE_FUTURE_DATA && !video().paused, { timeout: 15_000 }).toBe(true);
+    const buffering = screen.getByRole('progressbar', { name: 'Buffering' });
+    await expect.element(buffering).toBeVisible();
+    // The size a finger can find in the middle of the picture, in the controls' white.
+    const ring = buffering.element().querySelector('.spinner')!;
+    expect(ring.getBoundingClientRect()).toMatchObject({ width: 48, height: 48 });
+    expect(getComputedStyle(ring).color).toBe('rgb(255, 255, 255)');
+  });
+
   it('leaves a paused video alone however long its connection stays silent', async () => {
     onControlsClock();
     const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -1,9 +1,10 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { alertCircle, contract, expand, pause, play, playBack, playForward, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { nextPlaybackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
-import { clockText, type VideoPlayer, type VideoState } from '../../platform/videoPlayer';
+import { clockText } from '../../platform/clockText';
+import type { VideoPlayer, VideoState } from '../../platform/videoPlayer';
+import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { Icon } from '../../ui/Icon';
 import { SeekBar } from '../../ui/SeekBar';
 import './videoSpeed.css';
 
@@ -75,19 +76,19 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
         {state.failed ? (
           // The symbol answers: a dropped connection may well be back.
           <button type="button" className="video-error-button" aria-label="The video cannot be played. Try again" onClick={act((p) => p.reload())}>
-            <IonIcon icon={alertCircle} className="video-error" aria-hidden="true" />
+            <Icon icon={alertCircle} className="video-error" />
           </button>
         ) : !state.initialized || state.buffering ? (
-          <IonSpinner name="circular" className="video-spinner" role="progressbar" aria-label={state.initialized ? 'Buffering' : 'Loading video'} />
+          <CenteredSpinner label={state.initialized ? 'Buffering' : 'Loading video'} />
         ) : (
           <button type="button" className="video-centre-button video-hideable" aria-label={playLabel} onClick={act((p) => p.togglePlay())}>
-            <IonIcon icon={state.playing ? pause : play} aria-hidden="true" />
+            <Icon icon={state.playing ? pause : play} />
           </button>
         )}
       </div>
       {seekSymbol && (
         <div className={`video-seek-symbol ${seekSymbol.side}`} role="status" aria-label={seekSymbol.side === 'back' ? 'Back 10 seconds' : 'Forward 10 seconds'}>
-          <IonIcon icon={seekSymbol.side === 'back' ? playBack : playForward} aria-hidden="true" />
+          <Icon icon={seekSymbol.side === 'back' ? playBack : playForward} />
         </div>
       )}
       <div className="video-bottom video-hideable">
@@ -100,10 +101,10 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
         />
         <div className="video-row">
           <button type="button" className="video-button" aria-label={playLabel} disabled={!state.initialized || state.failed} onClick={act((p) => p.togglePlay())}>
-            <IonIcon icon={state.playing ? pause : play} aria-hidden="true" />
+            <Icon icon={state.playing ? pause : play} />
           </button>
           <button type="button" className="video-button" aria-label={state.muted ? 'Unmute' : 'Mute'} onClick={act((p) => p.toggleMute())}>
-            <IonIcon icon={state.muted ? volumeMute : volumeHigh} aria-hidden="true" />
+            <Icon icon={state.muted ? volumeMute : volumeHigh} />
           </button>
           <span className="video-time" aria-label="Position and duration">
             {clockText(state.position)} / {clockText(state.duration)}
@@ -118,7 +119,7 @@ export function VideoControls({ state, player, fullScreen, onToggleFullScreen }:
             {speedText(state.rate)}
           </button>
           <button type="button" className="video-button" aria-label={fullScreen ? 'Exit full screen' : 'Full screen'} onClick={() => { onToggleFullScreen(); setTouchedAt(Date.now()); }}>
-            <IonIcon icon={fullScreen ? contract : expand} aria-hidden="true" />
+            <Icon icon={fullScreen ? contract : expand} />
           </button>
         </div>
       </div>

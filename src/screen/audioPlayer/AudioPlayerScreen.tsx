@@ -2,9 +2,10 @@ import { pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { lessonSeekStep, playLesson, type LessonToPlay } from '../../platform/lessonAudio';
 import { nextPlaybackSpeed, onPlaybackSpeedChange, playbackSpeed, setPlaybackSpeed, speedText } from '../../platform/playbackSpeed';
-import { clockText, type VideoState } from '../../platform/videoPlayer';
+import { clockText } from '../../platform/clockText';
+import type { VideoState } from '../../platform/videoPlayer';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
-import { IonIcon } from '../../ui/ionic/IonIcon';
+import { Icon } from '../../ui/Icon';
 import { PlainBackBar } from '../../ui/PlainBackBar';
 import { SeekBar } from '../../ui/SeekBar';
 import './audioPlayer.css';
@@ -29,7 +30,7 @@ function PlayButton({ state, onPlay, onRetry }: { state: VideoState; onPlay(): v
   if (!state.initialized || state.buffering) return <CenteredSpinner label={state.initialized ? 'Buffering' : 'Loading audio lesson'} />;
   return (
     <button type="button" className="audio-play" aria-label={state.playing ? 'Pause' : 'Play'} onClick={onPlay}>
-      <IonIcon icon={state.playing ? pause : play} aria-hidden="true" />
+      <Icon icon={state.playing ? pause : play} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '../../ui/ionic/IonIcon';
+import { Icon } from '../../ui/Icon';
 import './accountInput.css';
 
 interface Props {
@@ -53,7 +53,7 @@ export function AccountInput({ label, icon, value, onChange, type = 'text', inpu
         </div>
         <div ref={start} className="input-start">
           <div className="account-input-start">
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} />
             {prefix !== undefined && <span className="account-input-prefix">{prefix}</span>}
           </div>
         </div>

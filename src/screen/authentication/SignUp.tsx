@@ -1,10 +1,10 @@
 import { call, eye, lockClosed, mail, person } from 'ionicons/icons';
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { useState } from 'react';
 import { profileBounds, typedPhoneLength } from '../../model/User';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { useAuthService } from '../../service/sharedObjects';
+import { Icon } from '../../ui/Icon';
 import { AccountInput } from './AccountInput';
 import { AccountLogo } from './AccountLogo';
 import { AccountScreenFrame } from './AccountScreenFrame';
@@ -22,9 +22,9 @@ export function SignUp() {
   const [hidePassword, setHidePassword] = useState(true);
 
   const eyeButton = (
-    <button type="button" slot="end" className="account-eye" aria-label="Toggle visibility" aria-pressed={!hidePassword}
+    <button type="button" className="account-eye" aria-label="Toggle visibility" aria-pressed={!hidePassword}
       onClick={() => setHidePassword((hidden) => !hidden)}>
-      <IonIcon icon={eye} aria-hidden="true" />
+      <Icon icon={eye} />
     </button>
   );
 

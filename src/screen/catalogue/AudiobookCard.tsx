@@ -1,7 +1,7 @@
 import { faHeadphones } from '@fortawesome/free-solid-svg-icons';
 import type { Audiobook } from '../../model/Audiobook';
 import { textOf } from '../../model/textOf';
-import { clockText } from '../../platform/videoPlayer';
+import { clockText } from '../../platform/clockText';
 import { FontAwesomeGlyph } from '../../ui/FontAwesomeGlyph';
 
 /** An audio lesson: headphones at the leading edge, its name, its length, and whether it is on the phone. */

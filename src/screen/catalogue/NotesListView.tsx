@@ -1,4 +1,7 @@
 import type { Notes } from '../../model/Notes';
+import { useEffect } from 'react';
+import { learnFirstPage, warmFirstPage } from '../../platform/keeping/firstPages';
+import { whenIdle } from '../../platform/whenIdle';
 import { useNavigator } from '../../platform/navigationStack';
 import { screenNamed } from '../../service/namedScreens';
 import { LiveCardList } from '../../ui/LiveCardList';
@@ -8,6 +11,10 @@ import { NoteCard } from './NoteCard';
 /** A live list of notes: progress, the error's own text, or a card per note in the stream's order. */
 export function NotesListView({ notes }: { notes: StreamState<Notes[]> }) {
   const navigator = useNavigator();
+  // The notes opened before learn their page counts while the phone is idle: a count then shows
+  // with the note's first frame.
+  const links = notes.kind === 'value' ? notes.value.flatMap((note) => (note.link === undefined ? [] : [note.link])).join('\n') : '';
+  useEffect(() => (links ? whenIdle(links.split('\n').map((link) => () => learnFirstPage(link))) : undefined), [links]);
   return (
     <LiveCardList
       state={notes}
@@ -16,6 +23,8 @@ export function NotesListView({ notes }: { notes: StreamState<Notes[]> }) {
       card={(note) => (
         <NoteCard
           note={note}
+          // A note opened before then shows its first page in the viewer's first frame.
+          onReach={() => { if (note.link !== undefined) warmFirstPage(note.link); }}
           onOpen={() => {
             // Without a link there is no document to open.
             const link = note.link;

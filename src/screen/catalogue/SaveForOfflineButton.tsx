@@ -1,4 +1,3 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { alertCircleOutline, checkmarkCircle, cloudDownloadOutline, wifi } from 'ionicons/icons';
 import { useRef } from 'react';
 import { consoleLog } from '../../platform/consoleLog';
@@ -7,6 +6,7 @@ import { useSubjectSaving, type SubjectSaving } from '../../service/offline/useS
 import { canSave, offerLines } from '../../service/offline/saveOffer';
 import type { SubjectFile } from '../../service/offline/subjectFiles';
 import { openDialog } from '../../ui/dialog';
+import { Icon } from '../../ui/Icon';
 
 /** The accessible name, which also says the progress. */
 export function savingLabel(status: SavingStatus): string {
@@ -81,7 +81,7 @@ export function SaveForOfflineButton({ gradeName, subjectName, files }: { gradeN
           <circle className="save-ring-done" cx="18" cy="18" r="16" pathLength={100} strokeDasharray={`${progress * 100} 100`} />
         </svg>
       )}
-      <IonIcon icon={icons[status.kind]} aria-hidden="true" />
+      <Icon icon={icons[status.kind]} />
     </button>
   );
 }

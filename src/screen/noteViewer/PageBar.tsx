@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
+import { Icon } from '../../ui/Icon';
 import { chevronBack, chevronForward, playSkipBack, playSkipForward, reorderFour } from 'ionicons/icons';
 import { LongPressTooltip } from '../../ui/LongPressTooltip';
 
@@ -20,7 +20,7 @@ export function PageBar({ page, pageCount, disabled, onGo, onJump }: Props) {
   const button = (label: string, icon: string, target: number, off: boolean) => (
     <LongPressTooltip label={label} className="page-bar-slot">
       <button type="button" className="page-bar-button" title={label} aria-label={label} disabled={off} onClick={() => onGo(target)}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
       </button>
     </LongPressTooltip>
   );
@@ -33,7 +33,7 @@ export function PageBar({ page, pageCount, disabled, onGo, onJump }: Props) {
       {button('Last', playSkipForward, pageCount, atEnd)}
       <LongPressTooltip label="Jump" className="page-jump-slot">
         <button type="button" className="page-jump-button" title="Jump" aria-label="Jump" onClick={onJump}>
-          <IonIcon icon={reorderFour} aria-hidden="true" />
+          <Icon icon={reorderFour} />
         </button>
       </LongPressTooltip>
     </nav>

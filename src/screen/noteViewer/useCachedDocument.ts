@@ -3,6 +3,7 @@ import { reloadIntoNewerVersion } from '../../serviceWorker/appUpdate';
 import { consoleLog } from '../../platform/consoleLog';
 import { DownloadError, type DownloadCause } from '../../platform/keeping/downloadError';
 import { getFile } from '../../platform/keeping/fileCache';
+import { firstPageInMemory, readFirstPage, type FirstPage } from '../../platform/keeping/firstPages';
 import { openDocument, PdfEngineUnavailable, type PdfDocument } from '../../platform/pdfDocument';
 
 export type CachedDocument =
@@ -15,10 +16,13 @@ export type CachedDocument =
  * The cached document fetch: logs where the file is kept and opens it as a PDF, both through the one
  * file cache, so the file is downloaded at most once. A failure is logged and reported, and `retry`
  * starts a fresh download; leaving the screen cancels a download nobody else waits for.
+ * `firstPage`: the page count and page 1's picture kept from an earlier opening of this very file,
+ * there from the first frame when this run has it in memory, else as soon as the kept file is read.
  */
-export function useCachedDocument(documentUrl: string): { document: CachedDocument; retry: () => void } {
+export function useCachedDocument(documentUrl: string): { document: CachedDocument; firstPage?: FirstPage; retry: () => void } {
   const [state, setState] = useState<{ url: string; attempt: number; document: CachedDocument }>();
   const [attempt, setAttempt] = useState(0);
+  const [firstPage, setFirstPage] = useState(() => ({ url: documentUrl, kept: firstPageInMemory(documentUrl) }));
 
   useEffect(() => {
     const leaving = new AbortController();
@@ -27,7 +31,17 @@ export function useCachedDocument(documentUrl: string): { document: CachedDocume
 
     const getCachedFile = () =>
       getFile(documentUrl, { kind: 'document', signal: leaving.signal }).then(
-        (file) => consoleLog(file.description),
+        (file) => {
+          consoleLog(file.description);
+          // Also confirms (or takes back) what memory showed: it must be of this very file.
+          return readFirstPage(documentUrl, file.blob).then(
+            (kept) => { if (!leaving.signal.aborted) setFirstPage({ url: documentUrl, kept }); },
+            (error: unknown) => {
+              if (!leaving.signal.aborted) setFirstPage({ url: documentUrl, kept: undefined });
+              consoleLog(`The first page kept for ${documentUrl} could not be read: ${String(error)}`);
+            },
+          );
+        },
         (error: unknown) => {
           if (!leaving.signal.aborted) consoleLog(`Error: the file at ${documentUrl} could not be fetched: ${String(error)}`);
         },
@@ -61,5 +75,6 @@ export function useCachedDocument(documentUrl: string): { document: CachedDocume
   }, [documentUrl, attempt]);
 
   const current = state?.url === documentUrl && state.attempt === attempt ? state.document : { kind: 'fetching' as const };
-  return { document: current, retry: () => setAttempt((n) => n + 1) };
+  const kept = firstPage.url === documentUrl ? firstPage.kept : firstPageInMemory(documentUrl);
+  return { document: current, firstPage: kept, retry: () => setAttempt((n) => n + 1) };
 }

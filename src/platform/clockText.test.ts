@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText } from './videoPlayer';
+import { clockText } from './clockText';
 
 describe('clockText', () => {
   it.each([
