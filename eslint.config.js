@@ -45,10 +45,24 @@ const appZones = [
     message: 'The worker imports only the modules written for it and the page alike.',
   },
 ];
+// The road a student taps (the root, the tab shell, the app bars, the subject screen's tabs, the quiz
+// screens, the shared widgets) is drawn with plain elements: Ionic's runtime there was the largest
+// cost of a tap. Ionic remains for the pieces that earn their bytes, loaded on demand.
+appZones.push({
+  target: ['./src/main.tsx', './src/app', './src/screen/quiz', './src/screen/catalogue/{StudyTabs,StudiesAppBar,TabbedStudiesScreen}.tsx', './src/ui/*.{ts,tsx}'],
+  from: './src/ui/ionic',
+  except: ['./setupIonic.ts'],
+  message: 'This part of the app is drawn with plain elements and the Icon component; Ionic is for dialogs, the page wheel and the switch.',
+});
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 // @ionic/react's one module keeps every element any screen uses, and it would come with the login screen.
 const ionicReact = { name: '@ionic/react', message: 'Use the elements in src/ui/ionic: each loads with the screen that shows it.' };
+// Ionic set up at start-up, or its sheets there, would come with the login screen too.
+const ionicParts = {
+  group: ['@ionic/core', '@ionic/core/*', '@ionic/react/css/*', 'ionicons/components/*'],
+  message: 'Ionic comes in through src/ui/ionic, one module per element, and sets itself up with the first of them.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.emulators', '.tools'] },
@@ -85,13 +99,14 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: appZones }],
       // Tests may arrange accounts and documents through the SDK; the app reaches Firebase only here.
       'no-restricted-imports': ['error', {
-        patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*', 'firebase-admin', 'firebase-admin/*'], message: 'Firebase is reached only through src/cloud and src/service.' }],
+        patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*', 'firebase-admin', 'firebase-admin/*'], message: 'Firebase is reached only through src/cloud and src/service.' }, ionicParts],
         paths: [ionicReact],
       }],
     },
   },
   {
-    files: ['src/ui/ionic/**/*.{ts,tsx}'],
+    // The dialogs' chunk takes the alert and its controller from Ionic itself.
+    files: ['src/ui/ionic/**/*.{ts,tsx}', 'src/ui/alertElements.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -35,8 +35,8 @@ test.describe('home', () => {
   test('VIEW ALL opens the view-all page on its notes tab without a quiz tab', async ({ page }) => {
     await signedInStudent(page);
     await topScreen(page).getByRole('button', { name: 'VIEW ALL' }).nth(2).click();
-    await expect(topScreen(page).locator('ion-segment-button')).toHaveText(['NOTES', 'ANIMATION', 'AUDIOBOOK']);
-    await expect(tab(page, 'NOTES')).toHaveClass(/segment-button-checked/);
+    await expect(topScreen(page).getByRole('tab')).toHaveText(['NOTES', 'ANIMATION', 'AUDIOBOOK']);
+    await expect(tab(page, 'NOTES')).toHaveAttribute('aria-selected', 'true');
     const captions = await topScreen(page).locator('.header-band-caption').evaluateAll((all) => all.map((h) => h.textContent));
     expect(captions).toEqual([' Notes', ' Animations', 'Audiobook']);
   });

@@ -82,8 +82,7 @@ test('README screenshots @screenshots', async ({ page }) => {
   await tab(page, 'AUDIOBOOK').click();
   const lessons = topScreen(page).getByRole('list', { name: 'Audio lessons' }).getByRole('button');
   await expect(lessons).toHaveCount(2);
-  // The tabs slide into place after the tap.
-  const views = topScreen(page).locator('ion-segment-view');
+  const views = topScreen(page).locator('.study-tab-views');
   await expect.poll(() => views.evaluate((element) => element.scrollLeft === 2 * element.clientWidth)).toBe(true);
   await shot('audiobook');
   await lessons.first().click();

@@ -24,15 +24,8 @@ const modes = [
 ];
 
 // Faults still open, by screen: a fault not listed fails, and so does a listed one that has gone, so
-// this list only shrinks. The subject's tab labels are cut by the tab bar's tabs of a fixed width.
-const tabLabels = [/^cut by its box: "(NOTES|ANIMATION|AUDIOBOOK|QUIZ)"/];
-const stillOpen: Record<string, RegExp[]> = {
-  'subject: notes': tabLabels,
-  'save dialog': tabLabels,
-  'subject: quiz list': tabLabels,
-  'subject: audio lessons': tabLabels,
-  'view all': tabLabels,
-};
+// this list only shrinks.
+const stillOpen: Record<string, RegExp[]> = {};
 
 for (const mode of modes) {
   test.describe(mode.name, () => {

@@ -60,7 +60,7 @@ test.describe('texts as written', () => {
 
     await screen.getByRole('group', { name: 'Browse Studies', exact: true }).getByRole('button', { name: 'Form One', exact: true }).click();
     await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Mathematics', exact: true }).click();
-    const tabs = topScreen(page).locator('ion-segment-button');
+    const tabs = topScreen(page).getByRole('tab');
     await expect(tabs).toHaveCount(4);
     expect(await drawnTexts(await tabs.all())).toEqual(['NOTES', 'ANIMATION', 'AUDIOBOOK', 'QUIZ']);
 
@@ -76,7 +76,7 @@ test.describe('texts as written', () => {
     await signedInStudent(page);
     await topScreen(page).getByRole('group', { name: 'Browse Studies', exact: true }).getByRole('button', { name: 'Form One', exact: true }).click();
     await topScreen(page).getByRole('list', { name: 'Subjects' }).getByRole('button', { name: 'Mathematics', exact: true }).click();
-    await topScreen(page).locator('ion-segment-button').filter({ hasText: 'QUIZ' }).click();
+    await topScreen(page).getByRole('tab', { name: 'QUIZ', exact: true }).click();
     await topScreen(page).getByRole('region', { name: 'Quizzes' }).getByRole('button', { name: 'One Question', exact: true }).click();
 
     await expectButtonsDrawnAs(topScreen(page), ['Submit']);

@@ -17,6 +17,8 @@ const out = resolve(outArg ?? '/tmp/screen-compare');
 const ports = [Number(process.env.COMPARE_PORT ?? 4181), Number(process.env.COMPARE_PORT ?? 4181) + 8];
 
 const top = (page: Page) => page.locator('.nav-entry-top');
+// Builds from before the plain tab bar drew the tab as Ionic's segment button; either is found.
+const quizTab = (page: Page) => top(page).locator('ion-segment-button, [role="tab"]').filter({ hasText: 'QUIZ' });
 const dialog = (page: Page) => page.locator('ion-alert .alert-wrapper');
 
 /** Waits until pictures have loaded and two frames have been drawn. */
@@ -103,7 +105,7 @@ async function studentRoad(page: Page, shot: Shot, account: Account) {
   await page.keyboard.press('Escape');
   await page.locator('ion-modal.page-jump-dialog').waitFor({ state: 'detached' }).catch(() => undefined);
   await top(page).getByRole('button', { name: 'Back' }).first().click();
-  await top(page).locator('ion-segment-button').filter({ hasText: 'QUIZ' }).click();
+  await quizTab(page).click();
   await top(page).getByRole('button', { name: 'One Question' }).waitFor();
   await shot('subject-quiz');
   await top(page).getByRole('button', { name: 'One Question' }).click();

@@ -1,4 +1,3 @@
-import { setupIonic } from './ui/ionic/setupIonic';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
@@ -8,15 +7,12 @@ import { watchForNewVersion } from './serviceWorker/appUpdate';
 import { trackScreenSize } from './platform/screenSize';
 import { currentTheme, onAppearanceChange } from './platform/appearance';
 import { followThemeWithSystemBars } from './platform/systemBars';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import './styles/base.css';
 import './styles/app.css';
 import './styles/theme.css';
 
 /** Start-up: Firebase first, then the app; without Firebase the launch screen stays. */
 export async function main() {
-  setupIonic();
   try {
     await initCloud(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

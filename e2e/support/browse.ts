@@ -14,9 +14,8 @@ export async function expectHomeStrips(page: Page): Promise<void> {
   for (const title of homeStrips) await expect(strip(page, title).getByRole('button').first()).toBeVisible();
 }
 
-// The segment button's host takes the tap, not the inner tab element.
 export function tab(page: Page, label: string) {
-  return topScreen(page).locator('ion-segment-button').filter({ hasText: label });
+  return topScreen(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** From home, a grade's card: the grade screen with its subjects. */

@@ -39,7 +39,8 @@ export const journey: Step[] = [
   back,
   {
     label: 'QUIZ tab → quiz list',
-    tapped: (page) => top(page).locator('ion-segment-button', { hasText: 'QUIZ' }),
+    // Builds from before the plain tab bar drew the tab as Ionic's segment button; either is found.
+    tapped: (page) => top(page).locator('ion-segment-button, [role="tab"]', { hasText: 'QUIZ' }),
     target: { within: '.nav-entry-top .quiz-page-cards', text: 'Numbers and Algebra' },
   },
   back,

@@ -1,10 +1,10 @@
-import { IonApp } from '../ui/ionic/IonApp';
 import { useEffect } from 'react';
 import { releaseLaunchScreen } from '../platform/launchScreen';
 import { NavigationStack } from '../platform/navigationStack';
 import { ScreenRegistryProvider } from '../service/namedScreens';
 import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
 import { appScreens } from './screens';
+import { AppRoot } from '../ui/AppRoot';
 import { NewVersionNotice } from '../ui/NewVersionNotice';
 import { Wrapper } from './Wrapper';
 
@@ -17,13 +17,13 @@ export function MyApp({ objects = appObjects }: { objects?: SharedObjects }) {
     releaseLaunchScreen();
   }, []);
   return (
-    <IonApp>
+    <AppRoot>
       <SharedObjectsProvider objects={objects}>
         <ScreenRegistryProvider screens={appScreens}>
           <NavigationStack root={() => <Wrapper isNewUser={false} />} />
         </ScreenRegistryProvider>
       </SharedObjectsProvider>
       <NewVersionNotice />
-    </IonApp>
+    </AppRoot>
   );
 }

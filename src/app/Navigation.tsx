@@ -1,4 +1,3 @@
-import { IonIcon } from '../ui/ionic/IonIcon';
 import { home, homeOutline, settings, settingsOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useReducer } from 'react';
 import { whenIdle } from '../platform/whenIdle';
@@ -6,6 +5,7 @@ import { usePreloadedScreens } from '../service/namedScreens';
 import { fetchRestOfAppWhenFree } from '../serviceWorker/restOfApp';
 import { useDatabase } from '../service/sharedObjects';
 import { CenteredSpinner } from '../ui/CenteredSpinner';
+import { Icon } from '../ui/Icon';
 
 const items = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },
@@ -46,7 +46,7 @@ export function Navigation() {
               aria-current={selected ? 'page' : undefined}
               onClick={() => select(index)}
             >
-              <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
+              <Icon icon={selected ? item.selectedIcon : item.icon} />
               <span>{item.label}</span>
             </button>
           );

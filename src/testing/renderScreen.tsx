@@ -1,6 +1,5 @@
-// The one way screen tests put a screen up: inside the Ionic app, with the shared objects, the screen
+// The one way screen tests put a screen up: inside the app's root, with the shared objects, the screen
 // registry and the navigation stack, as the app does.
-import { IonApp } from '../ui/ionic/IonApp';
 import { act as reactAct } from 'react';
 import { render } from 'vitest-browser-react';
 import { appScreens } from '../app/screens';
@@ -9,6 +8,7 @@ import { AuthService } from '../service/AuthService';
 import { Database } from '../service/Database';
 import { ScreenRegistryProvider, type ScreenRegistry } from '../service/namedScreens';
 import { SharedObjects, SharedObjectsProvider } from '../service/sharedObjects';
+import { AppRoot } from '../ui/AppRoot';
 
 export interface ScreenTestOptions {
   /** The shared objects the screens look up; a fresh set by default. */
@@ -32,13 +32,13 @@ export async function renderScreen(root: ScreenFactory, options: ScreenTestOptio
     return null;
   }
   const rendered = await render(
-    <IonApp>
+    <AppRoot>
       <SharedObjectsProvider objects={objects}>
         <ScreenRegistryProvider screens={screens}>
           <NavigationStack root={() => <><NavigatorProbe />{root()}</>} />
         </ScreenRegistryProvider>
       </SharedObjectsProvider>
-    </IonApp>,
+    </AppRoot>,
   );
   return Object.assign(rendered, { objects, navigator: navigator! });
 }

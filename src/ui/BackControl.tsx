@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../platform/navigationStack';
-import { IonIcon } from './ionic/IonIcon';
+import { Icon } from './Icon';
 import './plainBackBar.css';
 
 /** The round 48 px control that pops the screen, drawn without Ionic's button. */
@@ -8,7 +8,7 @@ export function BackControl() {
   const navigator = useNavigator();
   return (
     <button type="button" className="plain-back" aria-label="Back" title="Back" onClick={() => navigator.pop()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} />
     </button>
   );
 }

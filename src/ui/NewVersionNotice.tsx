@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { isNewVersionReady, watchNewVersionReady } from '../serviceWorker/appUpdate';
-import { IonButton } from './ionic/IonButton';
 import { newVersionText } from './ScreenErrorBoundary';
 
 /** Over the app, once code it asked for (a dialog's) went with an older version: "Reload" goes on to the new one. */
@@ -10,7 +9,7 @@ export function NewVersionNotice() {
   return (
     <div className="new-version-notice">
       <p role="alert">{newVersionText}</p>
-      <IonButton fill="outline" onClick={() => window.location.reload()}>Reload</IonButton>
+      <button type="button" className="outline-button finger-area" onClick={() => window.location.reload()}>Reload</button>
     </div>
   );
 }

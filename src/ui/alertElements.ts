@@ -1,3 +1,10 @@
 // What a dialog needs of Ionic, in one chunk that the first dialog loads.
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { setupIonic } from './ionic/setupIonic';
+
 export { alertController } from '@ionic/core/components';
-export { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+export function defineAlert(): void {
+  setupIonic();
+  defineCustomElement();
+}

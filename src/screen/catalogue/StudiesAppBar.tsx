@@ -1,7 +1,7 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigationStack';
+import { Icon } from '../../ui/Icon';
 
 interface StudiesAppBarProps {
   title?: string;
@@ -21,12 +21,12 @@ export function StudiesAppBar({ title, onSearch, actions, bottom, className }: S
     <header className={`studies-app-bar ${className ?? ''}`}>
       <div className="studies-toolbar">
         <button type="button" className="app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         {title ? <h1 className="bar-title">{title}</h1> : <span className="bar-title" />}
         {actions}
         <button type="button" className="app-bar-icon" aria-label="Search" data-testid="magnifier" onClick={() => onSearch?.()}>
-          <IonIcon icon={search} aria-hidden="true" />
+          <Icon icon={search} />
         </button>
       </div>
       {bottom}

@@ -1,10 +1,6 @@
-import { IonLabel } from '../../ui/ionic/IonLabel';
-import { IonSegment } from '../../ui/ionic/IonSegment';
-import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
-import { IonSegmentContent } from '../../ui/ionic/IonSegmentContent';
-import { IonSegmentView } from '../../ui/ionic/IonSegmentView';
-import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { afterPaint } from '../../platform/firstPaint';
+import { placeTabIndicator } from './tabIndicator';
 
 export interface StudyTab {
   label: string;
@@ -25,26 +21,33 @@ function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
-/**
- * A tab two or more away is reached the way Material's tabs reach it: from its neighbour at once,
- * then one page's slide. Ionic's segment slides its views past every tab between, so the chosen one
- * would show last; its request to slide goes through here first. Returns how to undo it.
- */
-function slideFromNeighbour(view: HTMLIonSegmentViewElement): () => void {
-  const slide = Object.getPrototypeOf(view) as Pick<HTMLIonSegmentViewElement, 'setContent'>;
-  const setContent: HTMLIonSegmentViewElement['setContent'] = (id, smoothScroll) => {
-    const to = [...view.querySelectorAll('ion-segment-content')].findIndex((content) => content.id === id);
-    const width = view.offsetWidth;
-    const from = width > 0 ? Math.round(view.scrollLeft / width) : to;
-    if (smoothScroll !== false && to >= 0 && Math.abs(to - from) > 1) view.scrollLeft = (to - Math.sign(to - from)) * width;
-    return slide.setContent.call(view, id, smoothScroll);
-  };
-  Object.defineProperty(view, 'setContent', { value: setContent, configurable: true, writable: true });
-  return () => { delete (view as Partial<HTMLIonSegmentViewElement>).setContent; };
+/** The key that moves the choice in a tab list, and where it moves it. */
+function tabAfterKey(key: string, from: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight': return (from + 1) % count;
+    case 'ArrowLeft': return (from - 1 + count) % count;
+    case 'Home': return 0;
+    case 'End': return count - 1;
+    default: return undefined;
+  }
+}
+
+function followScroll(scroller: HTMLElement | null, bar: HTMLElement | null, indicator: HTMLElement | null): void {
+  if (!scroller || !bar || !indicator || scroller.clientWidth === 0) return;
+  placeTabIndicator(bar, indicator, scroller.scrollLeft / scroller.clientWidth);
+}
+
+/** Scrolls the tab bar, when the labels are wider than the screen, just enough to show the chosen one. */
+function revealTab(bar: HTMLElement, tab: HTMLElement | undefined): void {
+  if (!tab) return;
+  if (tab.offsetLeft < bar.scrollLeft) bar.scrollLeft = tab.offsetLeft;
+  else if (tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = tab.offsetLeft + tab.offsetWidth - bar.clientWidth;
 }
 
 /**
- * The tab bar (for the app bar) and the tab contents, swipeable sideways, the first tab selected.
+ * The tab bar (for the app bar) and the tab contents side by side on one sideways scroller that
+ * snaps to a tab: a swipe follows the finger at once, with no script between finger and page, and
+ * the indicator follows the scroll position. A tap jumps to its tab in the frame that selects it.
  * The tabs beside the selected one are filled in once the screen has first been drawn: nobody sees
  * them before, and the first frame comes sooner without them.
  */
@@ -52,41 +55,111 @@ export function useStudyTabs(tabs: readonly StudyTab[]): { bar: ReactNode; views
   const base = useId().replace(/:/g, '');
   const [selected, setSelected] = useState(0);
   const drawn = useFirstFrameDrawn();
-  const id = (index: number) => `${base}-tab-${index}`;
-  const views = useRef<HTMLIonSegmentViewElement>(null);
-  const tabOf = (event: PointerEvent) => {
-    const button = (event.target as Element).closest('ion-segment-button');
-    return button ? tabs.findIndex((_, i) => id(i) === button.value) : -1;
+  const bar = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  const views = useRef<HTMLDivElement>(null);
+  const touching = useRef(false);
+  const jumping = useRef(false);
+  const chosen = useRef(selected);
+  chosen.current = selected;
+  const tabId = (index: number) => `${base}-tab-${index}`;
+  const panelId = (index: number) => `${base}-panel-${index}`;
+
+  const follow = () => followScroll(views.current, bar.current, indicator.current);
+  // A swipe chooses the tab it comes to rest on, once the finger has let go and the pages stand still.
+  const settle = () => {
+    const scroller = views.current;
+    if (!scroller || touching.current || scroller.clientWidth === 0) return;
+    const at = scroller.scrollLeft / scroller.clientWidth;
+    const index = Math.round(at);
+    if (Math.abs(at - index) * scroller.clientWidth < 1 && index < tabs.length) setSelected(index);
   };
-  const touched = (event: PointerEvent) => tabs[tabOf(event)]?.ahead?.();
-  useEffect(() => (views.current ? slideFromNeighbour(views.current) : undefined), []);
-  const bar = (
-    <IonSegment
-      className="study-tab-bar"
-      mode="md"
-      scrollable={false}
-      value={id(selected)}
-      onPointerDown={touched}
-      onIonChange={(event) => {
-        const index = tabs.findIndex((_, i) => id(i) === event.detail.value);
-        if (index >= 0) setSelected(index);
-      }}
+  // Where the end of a scroll is not told, a page reached is taken as the end.
+  const settleOnScroll = typeof window !== 'undefined' && !('onscrollend' in window);
+  /** A tap or a key: the pages jump to the tab chosen. */
+  const choose = (index: number) => {
+    jumping.current = true;
+    setSelected(index);
+  };
+
+  // Before the frame is drawn: the content of the chosen tab is in view in the frame that chose it.
+  // Only when the choice changes: a redraw while a finger drags the pages must leave them be.
+  useLayoutEffect(() => {
+    const scroller = views.current;
+    if (!scroller || !bar.current) return;
+    if (jumping.current) scroller.scrollLeft = selected * scroller.clientWidth;
+    jumping.current = false;
+    revealTab(bar.current, bar.current.querySelectorAll<HTMLElement>('[role="tab"]')[selected]);
+    followScroll(scroller, bar.current, indicator.current);
+  }, [selected]);
+
+  // A turned phone or a larger text size resizes the pages and the labels: stay on the chosen tab.
+  useEffect(() => {
+    const scroller = views.current;
+    if (!scroller || !bar.current) return;
+    const observer = new ResizeObserver(() => {
+      scroller.scrollLeft = chosen.current * scroller.clientWidth;
+      followScroll(scroller, bar.current, indicator.current);
+    });
+    observer.observe(scroller);
+    observer.observe(bar.current);
+    return () => observer.disconnect();
+  }, []);
+
+  const keys = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, selected, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    choose(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
+  const barNode = (
+    <div className="study-tab-bar" role="tablist" ref={bar} onKeyDown={keys}>
+      {tabs.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          id={tabId(index)}
+          className="study-tab"
+          aria-controls={panelId(index)}
+          aria-selected={index === selected}
+          tabIndex={index === selected ? 0 : -1}
+          onPointerDown={() => tab.ahead?.()}
+          onClick={() => choose(index)}
+        >
+          {tab.label}
+        </button>
+      ))}
+      <span className="study-tab-indicator" ref={indicator} aria-hidden="true" />
+    </div>
+  );
+  const end = () => { touching.current = false; if (settleOnScroll) settle(); };
+  const contents = (
+    <div
+      className="study-tab-views"
+      ref={views}
+      onScroll={() => { follow(); if (settleOnScroll) settle(); }}
+      onScrollEnd={settle}
+      onTouchStart={() => { touching.current = true; }}
+      onTouchEnd={end}
+      onTouchCancel={end}
     >
       {tabs.map((tab, index) => (
-        <IonSegmentButton key={tab.label} value={id(index)} contentId={id(index)}>
-          <IonLabel>{tab.label}</IonLabel>
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
-  );
-  const contents = (
-    <IonSegmentView className="study-tab-views" ref={views}>
-      {tabs.map((tab, index) => (
-        <IonSegmentContent key={tab.label} id={id(index)} className="study-tab-content">
+        <div
+          key={tab.label}
+          role="tabpanel"
+          id={panelId(index)}
+          aria-labelledby={tabId(index)}
+          className="study-tab-content"
+          // The tabs beside stay out of reach of focus and of screen readers until chosen.
+          inert={index !== selected}
+        >
           {drawn || index === selected ? tab.content(index === selected) : null}
-        </IonSegmentContent>
+        </div>
       ))}
-    </IonSegmentView>
+    </div>
   );
-  return { bar, views: contents };
+  return { bar: barNode, views: contents };
 }

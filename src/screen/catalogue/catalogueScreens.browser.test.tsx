@@ -52,7 +52,7 @@ describe('SubjectScreen', () => {
     await expect.element(screen.getByText('note viewer for https://example.com/atoms.pdf')).toBeVisible();
   });
 
-  const tab = (label: string) => page.elementLocator([...document.querySelectorAll('ion-segment-button')].find((button) => button.textContent === label)!);
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
   const captions = () => [...document.querySelectorAll('.header-band-caption')].map((caption) => caption.textContent);
 
   it('draws the selected tab in its first frame and the tabs beside it once that frame is up', async () => {
@@ -68,7 +68,7 @@ describe('SubjectScreen', () => {
 
   it('slides to a tab two or more away from its neighbour, not past every tab between, both ways', async () => {
     await open(new StandInDatabase({ notes, animations: [], quizzes: Promise.resolve([]) }));
-    const views = document.querySelector('ion-segment-view')!;
+    const views = document.querySelector('.study-tab-views')!;
     const width = views.clientWidth;
     await expect.poll(captions).toHaveLength(3);
     /** The positions the views pass through on the way to the tab chosen, until they stand still there. */
@@ -114,7 +114,7 @@ describe('SubjectScreen', () => {
   it('shows the subject\'s quiz list in its QUIZ tab', async () => {
     const quizzes = Promise.resolve([new Quiz({ quizID: 'q1', quizName: 'Motion' })]);
     const screen = await open(new StandInDatabase({ notes: [], animations: [], quizzes }));
-    await page.elementLocator([...document.querySelectorAll('ion-segment-button')].find((tab) => tab.textContent === 'QUIZ')!).click();
+    await tab('QUIZ').click();
     await expect.element(screen.getByRole('heading', { name: 'Physics Quiz' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Motion' })).toBeVisible();
   });

@@ -1,10 +1,10 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { calculatorOutline } from 'ionicons/icons';
 import type { Quiz } from '../../model/Quiz';
 import { consoleLog } from '../../platform/consoleLog';
 import { useNavigator } from '../../platform/navigationStack';
 import { useDatabase } from '../../service/sharedObjects';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { Icon } from '../../ui/Icon';
 import { useOneShot } from '../../ui/liveStream';
 import { QuizView } from './QuizView';
 import './quiz.css';
@@ -58,7 +58,7 @@ function QuizCards({ quizzes, onOpen }: { quizzes: readonly Quiz[]; onOpen(quizI
         // Ids are unique in a result, but names are not: two quizzes may share one.
         <li key={quiz.quizID ?? index}>
           <button type="button" className="quiz-card-row" onClick={() => onOpen(quiz.quizID ?? '')}>
-            <IonIcon icon={calculatorOutline} aria-hidden="true" />
+            <Icon icon={calculatorOutline} />
             <span>{quiz.quizName ?? untitledQuizName}</span>
           </button>
         </li>

@@ -1,9 +1,9 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
 import { useNavigator } from '../../platform/navigationStack';
 import { useDatabase } from '../../service/sharedObjects';
 import { CenteredSpinner } from '../../ui/CenteredSpinner';
+import { Icon } from '../../ui/Icon';
 import { ChoiceRow } from './ChoiceRow';
 import { QuestionResultPage } from './QuestionResultPage';
 import { currentQuestion, initialQuizState, quizMachine, type QuizState } from './quizMachine';
@@ -37,7 +37,7 @@ export function QuizView({ quizId }: { quizId: string }) {
     <div className="quiz-view">
       <header className="quiz-top-bar">
         <button type="button" className="quiz-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1>{'Question Number ' + String(state.questionIndex + 1)}</h1>
       </header>

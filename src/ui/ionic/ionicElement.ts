@@ -3,6 +3,7 @@
 // does) would bring every element any screen uses along with the login screen.
 import { createComponent, type EventName, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { setupIonic } from './setupIonic';
 
 type EventNames = Record<string, EventName | string>;
 
@@ -15,5 +16,6 @@ export function ionicElement<I extends HTMLElement, C, E extends EventNames = No
   events?: { [Prop in keyof E]: string },
 ): StencilReactComponent<I, E, C> {
   // EventName is a type-level brand on a plain event name string.
-  return createComponent<I, E, C>({ tagName, elementClass, react: React, events: (events ?? {}) as E, defineCustomElement });
+  const define = () => { setupIonic(); defineCustomElement(); };
+  return createComponent<I, E, C>({ tagName, elementClass, react: React, events: (events ?? {}) as E, defineCustomElement: define });
 }
