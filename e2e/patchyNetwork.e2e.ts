@@ -52,17 +52,28 @@ test('a screen whose script file is gone shows a message, and back and the other
   await expect(strip(page, 'Browse Studies')).toBeVisible();
 });
 
-test('a verdict whose dialog code is gone leaves the back action to the quiz', async ({ page }) => {
+test('a verdict whose dialog code is gone leaves the back action to the quiz, also after a back while it came up', async ({ page }) => {
   await signedInStudent(page);
   await openSubject(page, 'Form One', 'Mathematics');
   await tab(page, 'QUIZ').click();
   const quizzes = topScreen(page).getByRole('region', { name: 'Quizzes' });
   await quizzes.getByRole('button', { name: 'Quick Check', exact: true }).click();
-  await removeScript(page, 'alertElements');
-  const gone = page.waitForResponse((response) => response.url().includes('/assets/alertElements-') && response.status() === 404);
+  // The dialog's code is held on its way until the student has pressed back, then found gone.
+  let asked!: () => void;
+  const codeAsked = new Promise<void>((resolve) => { asked = resolve; });
+  let answer!: () => void;
+  const backPressed = new Promise<void>((resolve) => { answer = resolve; });
+  await page.route((url) => url.pathname.startsWith('/assets/alertElements-'), async (route) => {
+    asked();
+    await backPressed;
+    await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  });
   await topScreen(page).getByRole('button', { name: 'Submit' }).click();
-  await gone;
-  // The failure reaches the quiz a moment after the answer: a back before it closes the dialog coming up.
+  await codeAsked;
+  // That back closes the dialog coming up, not the quiz.
+  await page.goBack();
+  answer();
+  await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeVisible();
   await expect(async () => {
     await page.goBack();
     await expect(quizzes).toBeVisible({ timeout: 1000 });

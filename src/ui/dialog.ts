@@ -58,7 +58,8 @@ export async function openDialog(options: DialogOptions): Promise<DialogHandle> 
   // A dialog that could not be made fails through `created` below, once.
   presented.catch(() => undefined);
   // Taken before the dialog exists: a back press while it comes up closes it, not the screen below.
-  const release = closeOnBack(() => { void presented.then((alert) => alert.dismiss()); });
+  // A dialog that never came needs no closing; its failure is told below.
+  const release = closeOnBack(() => { presented.then((alert) => alert.dismiss()).catch(() => undefined); });
   const alert = await created.catch((error: unknown) => { release(); throw error; });
   const closed = alert.onDidDismiss().then(() => { release(); });
   await presented;
