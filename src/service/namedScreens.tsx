@@ -73,12 +73,26 @@ export function screenNamed<N extends ScreenName>(name: N, ...parameters: Parame
  * network, code for a screen that may never be opened would cost data.
  */
 export function usePreloadedScreens(...names: ScreenName[]): void {
+  usePreloading(names);
+}
+
+/**
+ * As `usePreloadedScreens`, for a screen whose content is drawn with it (its lists read ahead into
+ * memory): its own loading needs no second's head start, and the next tap may come within one.
+ */
+export function usePreloadedScreensSoon(...names: ScreenName[]): void {
+  usePreloading(names, soonAfterPaintMs);
+}
+
+const soonAfterPaintMs = 250;
+
+function usePreloading(names: ScreenName[], screenFirstMs?: number): void {
   const screens = useContext(RegistryContext);
   const key = names.join(' ');
   useEffect(() => {
     if (!screens) return undefined;
     const loads = key.split(' ').map((name) => screens[name as ScreenName].preload).filter((load) => load !== undefined);
     // Asked when the job runs: the service worker tells the page soon after it starts.
-    return whenIdle(loads.map((load) => () => (appFilesOnDevice() ? load() : undefined)));
-  }, [screens, key]);
+    return whenIdle(loads.map((load) => () => (appFilesOnDevice() ? load() : undefined)), screenFirstMs);
+  }, [screens, key, screenFirstMs]);
 }

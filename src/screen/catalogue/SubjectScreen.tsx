@@ -3,7 +3,7 @@ import type { Animation } from '../../model/Animation';
 import type { Audiobook } from '../../model/Audiobook';
 import type { Notes } from '../../model/Notes';
 import { useNavigator } from '../../platform/navigationStack';
-import { namedScreen, screenNamed, usePreloadedScreens } from '../../service/namedScreens';
+import { namedScreen, screenNamed, usePreloadedScreensSoon } from '../../service/namedScreens';
 import { filesOf } from '../../service/offline/subjectFiles';
 import { useDatabase } from '../../service/sharedObjects';
 import { useLiveStream } from '../../ui/liveStream';
@@ -21,7 +21,8 @@ import './studies.css';
 export function SubjectScreen({ gradeName, subjectName }: { gradeName: string; subjectName: string }) {
   const database = useDatabase();
   const navigator = useNavigator();
-  usePreloadedScreens('quizList', 'note', 'search', 'audio');
+  // The notes tab is the one shown: a note is the likeliest next tap.
+  usePreloadedScreensSoon('note', 'quizList', 'search', 'audio');
   // Followed once for the screen: its two tabs show them, and the save button saves what they name.
   const notes = useLiveStream<Notes[]>(() => database.queryNotes(gradeName, subjectName), [database, gradeName, subjectName]);
   const animations = useLiveStream<Animation[]>(() => database.queryAnimation(gradeName, subjectName), [database, gradeName, subjectName]);
