@@ -89,7 +89,7 @@ export interface DatabaseOptions {
 // its subjects' lists are read from the first idle moment after it is drawn, not a second later.
 const gradeIdle: IdleJobs = (jobs) => whenIdle(jobs, 0);
 
-type ListKind = 'notes' | 'animations' | 'audiobooks' | 'quizzes';
+type ListKind = 'grades' | 'notes' | 'animations' | 'audiobooks' | 'quizzes';
 
 /** The content catalogue service, and holder of the tab shell's state for the whole run. */
 export class Database {
@@ -112,7 +112,8 @@ export class Database {
 
   /** The grade catalogue, in ascending document-id order. */
   readAllGrades(): LiveStream<Grade[]> {
-    return liveList((queries) => queries.followGrades());
+    // Remembered so that the home tab, set up afresh at each visit, draws its grades at once.
+    return liveList((queries) => queries.followGrades(), this.remembering('grades', '', ''));
   }
 
   /** The notes of one grade and subject (names compared exactly), ordered by "notesNumber". */

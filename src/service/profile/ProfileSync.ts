@@ -61,6 +61,11 @@ function bound(record: DeviceProfile, account: Account): DeviceProfile & { uid: 
 export class ProfileSync {
   /** The signed-in account's profile as last found; never cleared during the run. */
   latest: User | undefined;
+  /**
+   * What each account's live profile last showed, by uid, with the text it was decoded from: the
+   * next stream on the account starts from it, and hands on the same record while nothing changed.
+   */
+  readonly shown = new Map<string, { key: string; user: User }>();
   /** Resolves when it is worth trying a failed write again. */
   retryWait: () => Promise<void> = onlineOrLater;
   private readonly syncing = new Map<string, Promise<void>>();

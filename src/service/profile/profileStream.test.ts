@@ -87,4 +87,28 @@ describe('the profile stream', () => {
     expect(await recorder.nextValue()).toMatchObject({ displayName: 'On the server' });
     expect(deviceProfileFor(user.uid, email)).toBeUndefined();
   });
+
+  it('starts a later stream on the account from the record last shown, hands on that same record, and forgets it once the document is gone', async () => {
+    await project.seed({ [`User/${uid}`]: profile() });
+    const profiles = new ProfileSync();
+    expect(profileStream(profiles, { uid, email: null }).remembered?.()).toBeUndefined();
+    recorder = recordStream(profileStream(profiles, { uid, email: null }));
+    const first = await recorder.nextValue();
+    recorder.stop();
+
+    const again = profileStream(profiles, { uid, email: null });
+    expect(again.remembered?.()).toBe(first);
+    expect(profileStream(profiles, { uid: 'someone-else', email: null }).remembered?.()).toBeUndefined();
+    recorder = recordStream(again);
+    expect(await recorder.nextValue()).toBe(first);
+
+    await project.seed({ [`User/${uid}`]: profile({ 'Display Name': 'Renamed' }) });
+    const renamed = await recorder.nextValue();
+    expect(renamed).toMatchObject({ displayName: 'Renamed' });
+    expect(profileStream(profiles, { uid, email: null }).remembered?.()).toBe(renamed);
+
+    await project.remove(`User/${uid}`);
+    expect((await recorder.next()).kind).toBe('error');
+    expect(profileStream(profiles, { uid, email: null }).remembered?.()).toBeUndefined();
+  });
 });

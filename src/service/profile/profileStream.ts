@@ -19,8 +19,23 @@ export class MissingUserError extends Error {
  * has never seen the document knows nothing) and no record of this device stands in.
  */
 export function profileStream(profiles: ProfileSync, account: Account): LiveStream<User> {
+  const { uid } = account;
+  // The record last shown for the key, or a new one decoded and kept for the next stream.
+  const userFor = (key: string, decode: () => User): User => {
+    const last = profiles.shown.get(uid);
+    if (last?.key === key) return last.user;
+    const user = decode();
+    profiles.shown.set(uid, { key, user });
+    return user;
+  };
+  const failed = (onError: (error: unknown) => void) => (error: unknown) => {
+    profiles.shown.delete(uid);
+    onError(error);
+  };
   return {
-    listen: (onValue, onError) => {
+    remembered: () => profiles.shown.get(uid)?.user,
+    listen: (onValue, onFailure) => {
+      const onError = failed(onFailure);
       let shown: string | undefined;
       let latest: ProfileSnapshot | undefined;
       const show = (key: string, deliver: () => void) => {
@@ -33,9 +48,10 @@ export function profileStream(profiles: ProfileSync, account: Account): LiveStre
         const { data, fromServer, pendingWrite } = latest;
         if (data !== undefined) {
           if (fromServer && !pendingWrite) profiles.confirmed(account.uid, account.email, data);
-          show(`profile:${JSON.stringify(data)}`, () => {
+          const key = `profile:${JSON.stringify(data)}`;
+          show(key, () => {
             try {
-              onValue(User.fromJson(data));
+              onValue(userFor(key, () => User.fromJson(data)));
             } catch (error) {
               onError(error);
             }
@@ -44,7 +60,10 @@ export function profileStream(profiles: ProfileSync, account: Account): LiveStre
         }
         const pending = profiles.pending(account.uid, account.email);
         // The same key as the document's: the server's copy of the record is no news.
-        if (pending) show(`profile:${JSON.stringify(pending.document)}`, () => onValue(User.fromJson(pending.document)));
+        if (pending) {
+          const key = `profile:${JSON.stringify(pending.document)}`;
+          show(key, () => onValue(userFor(key, () => User.fromJson(pending.document))));
+        }
         else if (fromServer) show('missing', () => onError(new MissingUserError(account.uid)));
       };
       const unsubscribe = profiles.subscribe(decide);
