@@ -4,7 +4,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { lazyModule, lazyScreen } from './lazyScreen';
 
 // In the Android app the app's files are on the phone: fetching a screen's code ahead costs no data.
-vi.mock('@capacitor/core', async (original) => (await import('../testing/androidBack')).nativeCore(await original()));
+vi.mock('../platform/nativePlatform', () => import('../testing/androidPlatform'));
 
 function Listing() {
   usePreloadedScreens('settings', 'quizList');

@@ -22,7 +22,7 @@ const native = vi.hoisted(() => {
   };
 });
 vi.mock('@capgo/capacitor-media-session', () => ({ MediaSession: native.plugin }));
-vi.mock('@capacitor/core', async (original) => (await import('../testing/androidBack')).nativeCore(await original()));
+vi.mock('../platform/nativePlatform', () => import('../testing/androidPlatform'));
 
 const audio = () => document.querySelector<HTMLAudioElement>('audio[aria-label="Audio lesson"]')!;
 const lessonUrl = () => `${media}/audio/past-tense.webm?v=${Date.now()}-${Math.random()}`;

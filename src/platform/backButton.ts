@@ -1,9 +1,9 @@
 // Android's hardware back button, through Capacitor's App plugin; a no-op in a browser, where
 // the history API carries the back action.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 export function onHardwareBack(handler: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let remove: (() => void) | undefined;
   let cancelled = false;
   void import('@capacitor/app').then(async ({ App }) => {
@@ -15,6 +15,6 @@ export function onHardwareBack(handler: () => void): () => void {
 }
 
 export function leaveApp(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   void import('@capacitor/app').then(({ App }) => App.exitApp());
 }

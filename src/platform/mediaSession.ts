@@ -3,7 +3,7 @@
 // the system, so in the Android app a plugin keeps an Android media session in a media-playback
 // foreground service (which also keeps the app alive while the screen is off). Tests put a stand-in
 // in their place.
-import { Capacitor } from '@capacitor/core';
+import { platformName } from './nativePlatform';
 import { androidSession } from './androidMediaSession';
 import type { SessionControls, SessionInfo, SystemSession } from './systemSession';
 import { webSession } from './webMediaSession';
@@ -15,7 +15,7 @@ let platform: SystemSession | undefined;
 
 function systemSession(): SystemSession {
   if (standIn) return standIn;
-  platform ??= Capacitor.getPlatform() === 'android' ? androidSession() : webSession();
+  platform ??= platformName() === 'android' ? androidSession() : webSession();
   return platform;
 }
 

@@ -1,6 +1,6 @@
 // What kind of network the phone is on: Capacitor's Network plugin in the Android app, the Network
 // Information API (navigator.connection) in a browser. Tests put a stand-in in their place.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /** `unknown`: connected, but the platform does not say how (a desktop browser). */
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -58,7 +58,7 @@ let standIn: NetworkWatch | undefined;
 
 /** The platform's watch, or the stand-in a test put in its place. */
 export function networkWatch(): NetworkWatch {
-  return standIn ?? (Capacitor.isNativePlatform() ? nativeWatch : browserWatch);
+  return standIn ?? (isNativePlatform() ? nativeWatch : browserWatch);
 }
 
 /** For tests: a network whose type the test sets; `undefined` puts the platform's back. */

@@ -1,6 +1,6 @@
 // The system share sheet: Capacitor's Share plugin on Android, the Web Share API in a browser. Where
 // neither is there, or the sheet fails, the link goes to the clipboard so it can still be passed on.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 export interface SharedLink {
   /** What the link is, e.g. the app's name; goes before the address in the shared text. */
@@ -34,7 +34,7 @@ export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
 
 /** Opens the sheet; false when the platform has none for this link. */
 async function systemShare({ title, url }: SharedLink): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Share } = await import('@capacitor/share');
     await Share.share({ title, text: title, url, dialogTitle: 'Share the App' });
     return true;

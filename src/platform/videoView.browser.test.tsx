@@ -6,12 +6,15 @@ import { showFullScreenView, showNormalView } from './videoView';
 // are asked; on the web side the browser's own Fullscreen API runs and its orientation lock is recorded.
 const device = vi.hoisted(() => ({ native: false, asked: [] as string[] }));
 
+vi.mock('./nativePlatform', () => ({
+  isNativePlatform: () => device.native,
+  platformName: () => (device.native ? 'android' : 'web'),
+}));
 vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>();
   const bar = (options?: { bar?: string }) => options?.bar ?? 'both bars';
   return {
     ...core,
-    Capacitor: { ...core.Capacitor, isNativePlatform: () => device.native },
     SystemBars: {
       hide: async (options?: { bar?: string }) => { device.asked.push(`SystemBars.hide ${bar(options)}`); },
       show: async (options?: { bar?: string }) => { device.asked.push(`SystemBars.show ${bar(options)}`); },

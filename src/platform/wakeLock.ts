@@ -1,11 +1,11 @@
 // Keeps the screen from dimming or locking: Capacitor's keep-awake plugin on Android, the Screen
 // Wake Lock API in a browser. The browser drops its lock when the page is hidden, so it is taken again.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /** Keeps the screen awake until the returned release is called. */
 export function keepScreenAwake(): () => void {
   let released = false;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const plugin = import('@capacitor-community/keep-awake').then(({ KeepAwake }) => KeepAwake);
     void plugin.then((KeepAwake) => KeepAwake.keepAwake()).catch(() => undefined);
     return () => {

@@ -5,7 +5,7 @@ import { appExits, appListensToBack, pressAndroidBack } from '../testing/android
 import { renderScreen } from '../testing/renderScreen';
 import { authErrorDialog, showErrorDialog } from './authDialogs';
 
-vi.mock('@capacitor/core', async (original) => (await import('../testing/androidBack')).nativeCore(await original()));
+vi.mock('../platform/nativePlatform', () => import('../testing/androidPlatform'));
 vi.mock('@capacitor/app', () => import('../testing/androidBack'));
 
 // As in the Android app, where Ionic's overlays follow the back button too.

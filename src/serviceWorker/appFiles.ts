@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/nativePlatform';
 import { readWorkerMessage, tellWorker } from './messages';
 
 // The installed web app's files, as its service worker keeps them: those of the screens used so far,
@@ -33,7 +33,7 @@ function withoutWorker(entries: PerformanceEntryList): string[] {
  */
 export function watchAppFiles(): void {
   const container = worker();
-  if (!container || Capacitor.isNativePlatform()) return;
+  if (!container || isNativePlatform()) return;
   container.addEventListener('message', heard);
   let watching = false;
   const handOver = () => {
@@ -57,7 +57,7 @@ export function watchAppFiles(): void {
  * once its service worker keeps every file. Fetching one of them ahead then costs no data.
  */
 export function appFilesOnDevice(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativePlatform()) return true;
   return complete && Boolean(worker()?.controller);
 }
 
@@ -77,7 +77,7 @@ function controller(container: ServiceWorkerContainer): Promise<ServiceWorker> {
 /** Asks the service worker to fetch every file it does not keep yet; settles with whether it now has all. */
 export async function fetchAllAppFiles(): Promise<boolean> {
   const container = worker();
-  if (!container || Capacitor.isNativePlatform()) return appFilesOnDevice();
+  if (!container || isNativePlatform()) return appFilesOnDevice();
   const answering = await controller(container);
   if (complete) return true;
   return new Promise((resolve) => {

@@ -1,10 +1,9 @@
 // Android's back button as Capacitor delivers it, for screen tests in the browser. The App plugin,
 // when the app listens, tells its "backButton" listeners and then fires "backbutton" on the document,
 // which Ionic's overlays follow (Ionic listens to it only in a native shell: start it with
-// `hardwareBackButton: true`). A test file routes the plugin here:
-//   vi.mock('@capacitor/core', async (original) => (await import('../testing/androidBack')).nativeCore(await original()));
+// `hardwareBackButton: true`). A test file routes the plugin here, inside the Android app:
+//   vi.mock('../platform/nativePlatform', () => import('../testing/androidPlatform'));
 //   vi.mock('@capacitor/app', () => import('../testing/androidBack'));
-import type * as CapacitorCore from '@capacitor/core';
 
 type BackListener = (event: { canGoBack: boolean }) => void;
 
@@ -20,11 +19,6 @@ export const App = {
     exits += 1;
   },
 };
-
-/** `@capacitor/core` as it behaves inside the Android app. */
-export function nativeCore(core: typeof CapacitorCore): typeof CapacitorCore {
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } };
-}
 
 /** Whether the app has started listening to the back button (it does so asynchronously). */
 export function appListensToBack(): boolean {

@@ -10,7 +10,7 @@ import { mediaBase as media } from '../../testing/localServices';
 import { pageFailedText } from './PdfViewer';
 import { TopicScreen } from './TopicScreen';
 
-vi.mock('@capacitor/core', async (original) => (await import('../../testing/androidBack')).nativeCore(await original()));
+vi.mock('../../platform/nativePlatform', () => import('../../testing/androidPlatform'));
 vi.mock('@capacitor/app', () => import('../../testing/androidBack'));
 // As in the Android app, where Ionic's overlays follow the back button too.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });

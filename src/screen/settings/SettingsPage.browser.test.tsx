@@ -17,10 +17,10 @@ import { standInSession } from '../../testing/standInSession';
 
 // Inside the Android app unless a test says the page runs in a browser.
 const device = vi.hoisted(() => ({ native: true }));
-vi.mock('@capacitor/core', async (original) => {
-  const core = (await import('../../testing/androidBack')).nativeCore(await original());
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => device.native } };
-});
+vi.mock('../../platform/nativePlatform', () => ({
+  isNativePlatform: () => device.native,
+  platformName: () => (device.native ? 'android' : 'web'),
+}));
 vi.mock('@capacitor/app', () => import('../../testing/androidBack'));
 // Android's share sheet, as the Share plugin hands it to the app.
 const androidShare = vi.hoisted(() => ({ share: vi.fn<(options: ShareOptions) => Promise<ShareResult>>() }));
