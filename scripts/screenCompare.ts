@@ -21,9 +21,11 @@ const top = (page: Page) => page.locator('.nav-entry-top');
 const quizTab = (page: Page) => top(page).locator('ion-segment-button, [role="tab"]').filter({ hasText: 'QUIZ' });
 const dialog = (page: Page) => page.locator('ion-alert .alert-wrapper');
 
-/** Waits until pictures have loaded and two frames have been drawn. */
+/**
+ * Waits until pictures have loaded and two frames have been drawn. Not for an idle network: the
+ * database's listen channel never is, so each picture would wait out the whole timeout.
+ */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((img) => (img.complete ? null : new Promise((r) => { img.onload = img.onerror = r; }))));
@@ -170,6 +172,7 @@ async function walk(browserNow: () => Promise<Browser>, baseURL: string, folder:
       const context = await (await browserNow()).newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log(`page error in ${road.name}: ${error.message}`));
+      page.on('crash', () => console.log(`the page crashed in ${road.name}`));
       const shot: Shot = async (name) => {
         await settled(page);
         shots[name] = await page.screenshot({ path: join(folder, `${name}.png`), animations: 'disabled', caret: 'hide' });
