@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mediaBase as media } from '../testing/localServices';
 import { lessonSeekStep, playLesson, stopLesson } from './lessonAudio';
+import { playingPast } from '../testing/mediaPlaying';
 
 // The media-session plugin as the Android app's bridge hands it over: each call as the native side
 // receives it, and the action handlers it keeps, which the notification's buttons call.
@@ -31,7 +32,7 @@ const event = (name: string) => new Promise((done) => audio().addEventListener(n
 
 async function playing() {
   playLesson({ url: lessonUrl(), title: 'The Past Tense', subtitle: 'English' });
-  await expect.poll(() => !audio().paused && audio().currentTime > 0.2, { timeout: 8000 }).toBe(true);
+  await playingPast(audio);
   await expect.poll(states).toContain('playing');
 }
 
@@ -73,8 +74,7 @@ describe('the lock screen in the Android app', () => {
   it('tells the position only when the system could not work it out from the last one', async () => {
     await playing();
     let changes = 0;
-    audio().addEventListener('timeupdate', () => { changes += 1; });
-    await expect.poll(() => changes, { timeout: 8000 }).toBeGreaterThan(4);
+    await new Promise<void>((done) => audio().addEventListener('timeupdate', () => { changes += 1; if (changes > 4) done(); }));
     const told = native.calls.filter(([name]) => name === 'setPositionState').length;
     // Played on at one speed: the bar runs on by itself.
     expect(told).toBeLessThan(changes);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mediaBase as media } from '../testing/localServices';
 import { playLesson, stopLesson } from './lessonAudio';
+import { playingPast } from '../testing/mediaPlaying';
 
 const audio = () => document.querySelector<HTMLAudioElement>('audio[aria-label="Audio lesson"]')!;
 
@@ -9,7 +10,7 @@ afterEach(() => stopLesson());
 describe('the lock screen in a browser', () => {
   it('shows the lesson through the Media Session API while it plays, and nothing once it stops', async () => {
     playLesson({ url: `${media}/audio/nouns-and-verbs.webm?v=${Date.now()}`, title: 'Nouns and Verbs', subtitle: 'English' });
-    await expect.poll(() => !audio().paused && audio().currentTime > 0.2, { timeout: 8000 }).toBe(true);
+    await playingPast(audio);
     const { metadata } = navigator.mediaSession;
     expect([metadata?.title, metadata?.artist, metadata?.album]).toEqual(['Nouns and Verbs', 'English', 'Velunda Study']);
     await expect.poll(() => navigator.mediaSession.playbackState).toBe('playing');

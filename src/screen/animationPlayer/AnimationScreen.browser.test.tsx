@@ -4,6 +4,7 @@ import { demoFileRequests } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
 import { videoStallMs } from '../../platform/videoPlayer';
 import { AnimationScreen } from './AnimationScreen';
+import { playingPast } from '../../testing/mediaPlaying';
 
 async function openVideo(videoUrl: string) {
   const screen = await renderScreen(() => <p>subtopics</p>);
@@ -20,10 +21,7 @@ function tapSurface(x: number) {
   surface.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + x * rect.width, clientY: rect.top + rect.height / 2 }));
 }
 
-// Polls on real time without moving a fake clock (vi.waitFor would move it).
-async function playing() {
-  await expect.poll(() => !video().paused && video().currentTime > 0.2, { timeout: 8000 }).toBe(true);
-}
+const playing = () => playingPast(() => document.querySelector('video'));
 
 /** The controls' timers wait for a clock that only the test moves, so the controls stay up to be tapped. */
 function onControlsClock() {
@@ -241,7 +239,7 @@ describe('AnimationScreen on a connection that goes silent', () => {
     const resumed = new Promise<number>((done) => video().addEventListener('playing', () => done(video().currentTime), { once: true }));
     await symbol.click();
     expect(await resumed).toBeGreaterThanOrEqual(stoppedAt - 0.5);
-    await expect.poll(() => video().currentTime, { timeout: 8000 }).toBeGreaterThan(stoppedAt + 1);
+    await playingPast(video, stoppedAt + 1);
     expect(symbol.elements()).toHaveLength(0);
   });
 

@@ -4,6 +4,7 @@ import { mediaBase as media } from '../../testing/localServices';
 import { playLesson, stopLesson } from '../../platform/lessonAudio';
 import { videoStallMs } from '../../platform/videoPlayer';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
+import { playingPast } from '../../testing/mediaPlaying';
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>;
 
@@ -16,10 +17,7 @@ async function openLesson(url: string, screen?: Screen) {
 const audio = () => document.querySelector<HTMLAudioElement>('audio[aria-label="Audio lesson"]')!;
 const lessonUrl = (name = 'past-tense.webm') => `${media}/audio/${name}?v=${Date.now()}-${Math.random()}`;
 
-// Polls on real time without moving a fake clock (vi.waitFor would move it).
-async function playingPast(seconds: number) {
-  await expect.poll(() => audio() !== null && !audio().paused && audio().currentTime > seconds, { timeout: 8000 }).toBe(true);
-}
+const playing = (seconds: number) => playingPast(audio, seconds);
 
 const event = (name: string) => new Promise((done) => audio().addEventListener(name, done, { once: true }));
 
@@ -41,7 +39,7 @@ describe('AudioPlayerScreen', () => {
     await expect.element(screen.getByRole('progressbar', { name: 'Loading audio lesson' })).toBeVisible();
     expect(screen.getByRole('button', { name: /^(Play|Pause)$/ }).elements()).toHaveLength(0);
     lookedUp(undefined);
-    await playingPast(0.2);
+    await playing(0.2);
     await expect.element(screen.getByText(/^0:0\d \/ 0:21$/)).toBeInTheDocument();
 
     // Paused, so that the steps are measured on a position that stands still.
@@ -60,7 +58,7 @@ describe('AudioPlayerScreen', () => {
 
   it('cycles the speed 1×, 1.25×, 1.5×, 0.75×; the element follows and the next lesson opens at the kept speed', async () => {
     const screen = await openLesson(lessonUrl());
-    await playingPast(0.2);
+    await playing(0.2);
     const speed = () => screen.getByRole('button', { name: /^Speed / });
     await expect.element(speed()).toHaveTextContent('1×');
     for (const [text, rate] of [['1.25×', 1.25], ['1.5×', 1.5], ['0.75×', 0.75]] as const) {
@@ -72,7 +70,7 @@ describe('AudioPlayerScreen', () => {
 
     screen.navigator.pop();
     await openLesson(lessonUrl('nouns-and-verbs.webm'), screen);
-    await playingPast(0.2);
+    await playing(0.2);
     await expect.element(speed()).toHaveTextContent('0.75×');
     expect(audio().playbackRate).toBe(0.75);
   });
@@ -80,12 +78,12 @@ describe('AudioPlayerScreen', () => {
   it('plays on when the screen is left, and shows the lesson as it is when opened again', async () => {
     const url = lessonUrl();
     const screen = await openLesson(url);
-    await playingPast(0.2);
+    await playing(0.2);
     const element = audio();
     screen.navigator.pop();
     await expect.element(screen.getByText('lessons')).toBeVisible();
     const left = element.currentTime;
-    await expect.poll(() => element.currentTime, { timeout: 8000 }).toBeGreaterThan(left + 0.5);
+    await playingPast(() => element, left + 0.5);
     expect(element.paused).toBe(false);
 
     await openLesson(url, screen);
@@ -98,7 +96,7 @@ describe('AudioPlayerScreen', () => {
   it('picks up where the student stopped when the lesson is opened in a later run', async () => {
     const url = lessonUrl();
     const screen = await openLesson(url);
-    await playingPast(0.2);
+    await playing(0.2);
     await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
     const paused = event('pause');
     await screen.getByRole('button', { name: 'Pause' }).click();
@@ -114,13 +112,13 @@ describe('AudioPlayerScreen', () => {
 
   it('says a lesson played to its end so, and Play starts it again at 0', async () => {
     const screen = await openLesson(lessonUrl());
-    await playingPast(0.2);
+    await playing(0.2);
     const ended = event('ended');
     await act(() => { audio().currentTime = audio().duration - 0.3; });
     await ended;
     await expect.element(screen.getByRole('status')).toHaveTextContent('Played to the end. Play starts it again.');
     await screen.getByRole('button', { name: 'Play' }).click();
-    await playingPast(0.05);
+    await playing(0.05);
     expect(audio().currentTime).toBeLessThan(5);
     await expect.element(screen.getByRole('status')).toHaveTextContent('');
   });
@@ -147,7 +145,7 @@ describe('AudioPlayerScreen on a connection that goes silent', () => {
       document.addEventListener(moved, () => { lastMoved = Date.now(); }, { capture: true, signal: watching.signal });
     }
     const screen = await openLesson(`${media}/misbehave/stalled-video/${address}`);
-    await playingPast(0.2);
+    await playing(0.2);
     // Past the bytes that came: the element waits for more.
     await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
     await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();

@@ -14,6 +14,7 @@ import { appExits, appListensToBack, pressAndroidBack } from '../../testing/andr
 import { mediaBase } from '../../testing/localServices';
 import { renderScreen } from '../../testing/renderScreen';
 import { standInSession } from '../../testing/standInSession';
+import { playingPast } from '../../testing/mediaPlaying';
 
 // Inside the Android app unless a test says the page runs in a browser.
 const device = vi.hoisted(() => ({ native: true }));
@@ -123,7 +124,7 @@ describe('SettingsPage sign-out', () => {
       const { screen } = await openSettings();
       playLesson({ url: `${mediaBase}/audio/past-tense.webm?v=${Date.now()}`, title: 'The Past Tense', subtitle: 'English' });
       const audio = document.querySelector<HTMLAudioElement>('audio[aria-label="Audio lesson"]')!;
-      await expect.poll(() => !audio.paused && audio.currentTime > 0.1, { timeout: 8000 }).toBe(true);
+      await playingPast(() => audio, 0.1);
       expect(lockScreen.shown).toEqual({ title: 'The Past Tense', artist: 'English' });
 
       await screen.getByRole('button', { name: 'Sign Out' }).click();
