@@ -58,6 +58,12 @@ const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 // @ionic/react's one module keeps every element any screen uses, and it would come with the login screen.
 const ionicReact = { name: '@ionic/react', message: 'Use the elements in src/ui/ionic: each loads with the screen that shows it.' };
+// Imported statically, Capacitor's core would come with every browser's start-up, where it is not needed.
+const capacitorCore = {
+  name: '@capacitor/core',
+  allowTypeImports: true,
+  message: "Load Capacitor's core with import() inside the app; src/platform/nativePlatform.ts says whether the page runs there.",
+};
 // Ionic set up at start-up, or its sheets there, would come with the login screen too.
 const ionicParts = {
   group: ['@ionic/core', '@ionic/core/*', '@ionic/react/css/*', 'ionicons/components/*'],
@@ -100,7 +106,7 @@ export default tseslint.config(
       // Tests may arrange accounts and documents through the SDK; the app reaches Firebase only here.
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*', 'firebase-admin', 'firebase-admin/*'], message: 'Firebase is reached only through src/cloud and src/service.' }, ionicParts],
-        paths: [ionicReact],
+        paths: [ionicReact, capacitorCore],
       }],
     },
   },
