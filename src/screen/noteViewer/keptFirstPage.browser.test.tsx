@@ -125,6 +125,12 @@ describe('a note opened before', () => {
       await small.getFile(unique('/notes/grammar.pdf'), { kind: 'document' });
       await caches.delete(`first-page-eviction-${run}`);
     }],
+    // Another tab of the app keeps the same files: its word of a change comes over their channel.
+    ['another tab of the app says its file changed', async (url: string) => () => {
+      const otherTab = new BroadcastChannel('velunda-file-changes');
+      otherTab.postMessage(url);
+      otherTab.close();
+    }],
   ])('lets go of page 1\'s picture when %s', async (_case, prepare) => {
     const url = unique('/notes/cells.pdf');
     const remove = await prepare(url);
