@@ -45,7 +45,15 @@ function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>, remembering
       };
       withModule(
         catalogueQueries,
-        (queries) => { if (!stopped) detach = open(queries)((list) => onValue(kept(list)), failed, onNotSaved); },
+        (queries) => {
+          if (stopped) return;
+          // A query that cannot even be made (no database to ask) is the stream's error, not a hang.
+          try {
+            detach = open(queries)((list) => onValue(kept(list)), failed, onNotSaved);
+          } catch (error) {
+            failed(error);
+          }
+        },
         (error) => { if (!stopped) onError(error); },
       );
       return () => {
@@ -59,7 +67,7 @@ function liveList<T>(open: (queries: CatalogueQueries) => Follow<T>, remembering
 /** Follows a list for a moment and lets go: the listener lingers, so the screen that opens next finds it under way. */
 function followAhead(open: (queries: CatalogueQueries) => void): void {
   // A failure is the screen's own stream's to tell.
-  withModule(catalogueQueries, open, () => {});
+  withModule(catalogueQueries, (queries) => { try { open(queries); } catch { /* told by the screen's stream */ } }, () => {});
 }
 
 async function readOnce<T>(read: (queries: CatalogueQueries) => Promise<T>, failureLine: string): Promise<T> {

@@ -1,3 +1,4 @@
+import { deleteApp, getApps } from 'firebase/app';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cloudAuth } from '../cloud/cloudAuth';
@@ -29,6 +30,12 @@ describe('Database', () => {
 });
 
 describe('readAllGrades', () => {
+  it('reports a database it cannot even ask as the stream\'s error', async () => {
+    await Promise.all(getApps().map((app) => deleteApp(app)));
+    const event = await follow(recordStream(new Database().readAllGrades())).next();
+    expect(event.kind === 'error' && String(event.error)).toMatch(/No Firebase App/);
+  });
+
   it('gives an empty list for an empty collection', async () => {
     expect(await follow(recordStream(new Database().readAllGrades())).nextValue()).toEqual([]);
   });

@@ -192,11 +192,19 @@ export function keepFirstPage(url: string, file: Blob, pageCount: number, canvas
     const key = keyPrefix + encodeURIComponent(url);
     if (!picture && (await cache.match(key))?.headers.get(identityHeader) === identity) return;
     const body = picture ?? new Blob();
-    await cache.put(key, new Response(body, {
-      headers: { 'content-type': body.type || 'application/octet-stream', 'content-length': String(body.size), [pageCountHeader]: String(pageCount), [identityHeader]: identity },
-    }));
+    // Decoded before it is stored: once the record is on the disk, memory has its picture too.
+    const decoded = picture ? await createImageBitmap(picture) : undefined;
+    try {
+      await cache.put(key, new Response(body, {
+        headers: { 'content-type': body.type || 'application/octet-stream', 'content-length': String(body.size), [pageCountHeader]: String(pageCount), [identityHeader]: identity },
+      }));
+    } catch (error) {
+      decoded?.close();
+      throw error;
+    }
+    if (changes.get(url) !== change) { decoded?.close(); return; }
     const inMemory = known.get(url);
-    if (picture) remember(url, { identity, pageCount, body: picture, picture: await createImageBitmap(picture) });
+    if (decoded) remember(url, { identity, pageCount, body, picture: decoded });
     else if (inMemory?.identity !== identity) remember(url, { identity, pageCount, body });
   };
   return inTurn(url, write);
