@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import { act, renderScreen } from '../../testing/renderScreen';
 import { demoFileRequests } from '../../testing/demoFileRequests';
 import { mediaBase as media } from '../../testing/localServices';
@@ -274,6 +274,8 @@ describe('AnimationScreen on a connection that goes silent', () => {
 });
 
 describe('AnimationScreen, opened again', () => {
+  /** Which wait a failure stopped in. */
+  let step = '';
   /** Where the next video to play starts playing. */
   const startsPlayingAt = () => new Promise<number>((done) => {
     document.addEventListener('playing', (event) => done((event.target as HTMLVideoElement).currentTime), { capture: true, once: true });
@@ -281,6 +283,7 @@ describe('AnimationScreen, opened again', () => {
   /** Leaves the video paused at `seconds` (as the seek bar does), or played through to its end. */
   async function leaveAt(screen: Awaited<ReturnType<typeof openVideo>>, seconds: number | 'end') {
     await playing();
+    step = `leaving the first video at ${String(seconds)}, once it played`;
     if (seconds === 'end') {
       const ended = new Promise((done) => video().addEventListener('ended', done, { once: true }));
       await act(() => { video().currentTime = video().duration - 0.3; });
@@ -309,10 +312,19 @@ describe('AnimationScreen, opened again', () => {
     ['within its last 5 s', 26, 0],
     ['at its end', 'end', 0],
   ] as const)('goes on from where a video was left %s (%s s of 30), or starts it afresh', async (_case, leftAt, expected) => {
+    // Which wait a failure stopped in, and the video's state there.
+    step = 'opening';
+    onTestFailed(() => {
+      const shown = document.querySelector('video');
+      const state = shown && { paused: shown.paused, at: shown.currentTime, ready: shown.readyState, network: shown.networkState, error: shown.error?.code, muted: shown.muted, src: shown.currentSrc };
+      console.log(`stopped while ${step}: ${JSON.stringify(state)}`);
+    });
     const url = `${media}/videos/counting.mp4?v=${Date.now()}-${String(leftAt)}`;
     const screen = await openVideo(url);
+    step = 'leaving the first video';
     const left = await leaveAt(screen, leftAt);
     if (typeof leftAt === 'number') expect(left).toBeCloseTo(leftAt, 1);
+    step = 'waiting for the reopened video to play';
     const start = startsPlayingAt();
     screen.navigator.push(() => <AnimationScreen videoUrl={url} />);
     expect(await start).toBeCloseTo(expected, 0);
