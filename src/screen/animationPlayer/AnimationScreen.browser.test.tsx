@@ -148,9 +148,12 @@ describe('AnimationScreen', () => {
     });
     const opened = await openVideo(`${media}/videos/${file}?v=${Date.now()}`);
     await playing();
-    await expect.poll(() => asked).toEqual(['portrait outside full screen']);
+    // The earlier case's leaving full screen may be heard here too: a second ask for portrait.
+    await expect.poll(() => asked).toContain('portrait outside full screen');
+    expect(new Set(asked)).toEqual(new Set(['portrait outside full screen']));
+    const before = asked.length;
     await opened.getByRole('button', { name: 'Full screen' }).click();
-    await expect.poll(() => asked.slice(1)).toEqual([`${orientation} in full screen`]);
+    await expect.poll(() => asked.slice(before)).toEqual([`${orientation} in full screen`]);
     expect(document.fullscreenElement).toBe(document.querySelector('.video-layer'));
     await opened.getByRole('button', { name: 'Exit full screen' }).click();
     await expect.poll(() => document.fullscreenElement).toBeNull();
