@@ -5,6 +5,28 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { localAppDefaults, localAppSettings, mediaBase } from './scripts/localServices.ts';
 
+// Screen tests whose video or lesson must play on undisturbed. Chromium paused a video right after
+// it started (no call of the page's, no removal, no change of visibility) only while the other
+// screen-test files ran beside it, never alone: these files run after them, one at a time.
+const playingMedia = [
+  'src/screen/animationPlayer/AnimationScreen.browser.test.tsx',
+  'src/screen/audioPlayer/AudioPlayerScreen.browser.test.tsx',
+  'src/platform/androidMediaSession.browser.test.tsx',
+  'src/platform/webMediaSession.browser.test.tsx',
+  'src/screen/settings/SettingsPage.browser.test.tsx',
+];
+
+const browserTests = {
+  setupFiles: ['src/testing/browserSetup.ts'],
+  testTimeout: 45000,
+  browser: {
+    enabled: true,
+    headless: true,
+    provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+    instances: [{ browser: 'chromium' as const, viewport: { width: 412, height: 915 } }],
+  },
+};
+
 export default defineConfig({
   plugins: [react()],
   mode: 'emulator',
@@ -31,18 +53,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['src/testing/browserSetup.ts'],
-          testTimeout: 45000,
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
-            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
-          },
-        },
+        test: { name: 'browser', include: ['src/**/*.browser.test.tsx'], exclude: playingMedia, ...browserTests },
+      },
+      {
+        extends: true,
+        test: { name: 'media', include: playingMedia, fileParallelism: false, ...browserTests },
       },
     ],
   },

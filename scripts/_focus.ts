@@ -1,0 +1,15 @@
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from './chromium.ts';
+const extra = process.env.EXTRA ? process.env.EXTRA.split(' ') : [];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...extra] });
+const context = await browser.newContext();
+const open = async (html: string) => { const p = await context.newPage(); await p.goto('http://127.0.0.1:9198/'); await p.setContent(html); return p; };
+const a = await open('<video id=m src="http://127.0.0.1:9198/videos/counting.mp4?v=a" autoplay></video>');
+await a.waitForFunction(() => { const m = document.getElementById('m') as HTMLVideoElement; return !m.paused && m.currentTime > 0.3; });
+await a.evaluate(() => { (window as any).log = []; const m = document.getElementById('m')!; m.addEventListener('pause', () => (window as any).log.push('paused')); });
+const b = await open('<audio id=m src="http://127.0.0.1:9198/audio/past-tense.webm?v=b"></audio>');
+await b.evaluate(() => { navigator.mediaSession.metadata = new MediaMetadata({ title: 'x' }); navigator.mediaSession.setActionHandler('play', () => {}); navigator.mediaSession.setActionHandler('pause', () => {}); navigator.mediaSession.playbackState = 'playing'; void (document.getElementById('m') as HTMLAudioElement).play(); });
+await b.waitForFunction(() => { const m = document.getElementById('m') as HTMLAudioElement; return !m.paused && m.currentTime > 0.3; });
+await a.waitForTimeout(500);
+console.log('A after B played:', await a.evaluate(() => ({ paused: (document.getElementById('m') as HTMLVideoElement).paused, log: (window as any).log })));
+await browser.close();
